@@ -1,0 +1,69 @@
+// Drives Debian's Chromium against the web build served by the local service.
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const baseUrl = (): string => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('The local service was not started');
+  return url;
+};
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH (set CHROMIUM_PATH)');
+}
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Everything the app wrote to the console; must stay empty. */
+  consoleOutput: string[];
+}
+
+export async function openApp(): Promise<AppPage> {
+  const b = await launch();
+  const context = await b.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const consoleOutput: string[] = [];
+  page.on('console', (m) => consoleOutput.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => consoleOutput.push(`pageerror: ${e.message}`));
+  await page.goto(baseUrl());
+  return { context, page, consoleOutput };
+}
+
+/** The local service's test hooks. */
+export const service = {
+  async reset(): Promise<void> {
+    await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' });
+  },
+  async script(key: string, reply: Record<string, unknown>): Promise<void> {
+    await fetch(`${baseUrl()}/__test/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ key, reply }),
+    });
+  },
+};

@@ -1,0 +1,66 @@
+// The general service client. Each method is a thin name over the
+// operation's module in src/API/, so that every operation is written once.
+
+import type { Context } from './API/context';
+import { endpointFor } from './API/transport';
+import * as signIn from './API/signIn';
+import * as password from './API/password';
+import * as account from './API/account';
+import * as places from './API/places';
+import * as scan from './API/scan';
+
+export class API {
+  endpointUrl: string = endpointFor('halvane');
+
+  // Sign-in
+  login(context: Context, userId: string, password: string): Promise<string> {
+    return signIn.login(context, userId, password);
+  }
+  OtpSent(userId: string): Promise<string> {
+    return signIn.OtpSent(userId);
+  }
+  OtpVerify(context: Context, userId: string, code: string): Promise<string> {
+    return signIn.OtpVerify(context, userId, code);
+  }
+
+  // Password
+  ForgetPass(userId: string): Promise<string> {
+    return password.ForgetPass(userId);
+  }
+  PassReset(userId: string, oldPassword: string, newPassword: string): Promise<string> {
+    return password.PassReset(userId, oldPassword, newPassword);
+  }
+
+  // Registration and its verification codes
+  register(context: Context, fields: account.RegisterFields): Promise<string> {
+    return account.register(context, fields);
+  }
+  EmailOtpVerificationSent(email: string): Promise<string> {
+    return account.EmailOtpVerificationSent(email);
+  }
+  MobileOtpVerificationSent(mobile: string, isdCode: string): Promise<string> {
+    return account.MobileOtpVerificationSent(mobile, isdCode);
+  }
+  EmailOtpVerificationVerify(email: string, code: string): Promise<string> {
+    return account.EmailOtpVerificationVerify(email, code);
+  }
+  MobileOtpVerificationVerify(mobile: string, code: string): Promise<string> {
+    return account.MobileOtpVerificationVerify(mobile, code);
+  }
+
+  // Place lists
+  country(context: Context): Promise<string> {
+    return places.country(context);
+  }
+  state(context: Context, country: string): Promise<string> {
+    return places.state(context, country);
+  }
+  city(context: Context, country: string, state: string): Promise<string> {
+    return places.city(context, country, state);
+  }
+
+  // Scans kept while offline
+  ScanRemaing(requestText: string): Promise<string> {
+    return scan.ScanRemaing(requestText);
+  }
+}

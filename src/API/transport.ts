@@ -1,0 +1,181 @@
+// The one way every service operation talks to the web service: build a
+// request text, post it as the form field `searchData`, unwrap the XML
+// envelope, decode the JSON inside and test its status.
+
+import { settings } from '../settings';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
+
+export type WebMethod = 'halvane' | 'travelInsurance' | 'rechargeProcess';
+
+export const MARKER = '()';
+export const SEPARATOR = '^&*';
+
+/** Returned, and nothing posted, when a value would break the request grammar. */
+export const REFUSAL_TEXT = 'Invalid characters: a value may not contain "()" or "^&*"';
+
+export const REQUEST_TIME_LIMIT_MS = 60_000;
+export const TIMEOUT_TEXT = 'Request timed out';
+
+export function endpointFor(method: WebMethod): string {
+  return `${settings.serviceBaseUrl}/getdata.asmx/${method}`;
+}
+
+/** True when a value would be read as grammar by the service. */
+export function breaksGrammar(value: string): boolean {
+  return value.includes(MARKER) || value.includes(SEPARATOR);
+}
+
+export class RefusedValue extends Error {
+  constructor() {
+    super(REFUSAL_TEXT);
+    this.name = 'RefusedValue';
+  }
+}
+
+/** Throws `RefusedValue` if any value holds the marker or the separator. */
+export function checkValues(...values: string[]): void {
+  for (const v of values) if (breaksGrammar(v)) throw new RefusedValue();
+}
+
+/** Each field followed by "()", as the payload of most operations. */
+export function payload(...fields: string[]): string {
+  checkValues(...fields);
+  return fields.map((f) => f + MARKER).join('');
+}
+
+/** PAYLOAD ^&* ACTION ^&* SITE ^&* MODULE */
+export function searchData(payloadText: string, action: string, module: string, site: string = settings.portalSiteUrl): string {
+  return [payloadText, action, site, module].join(SEPARATOR);
+}
+
+export interface RawReply {
+  status: number;
+  body: string;
+}
+
+function charsetOf(contentType: string | null): string {
+  const m = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return m ? m[1].toLowerCase() : 'utf-8';
+}
+
+/** A request that got no HTTP reply at all: refused, reset, look-up, time-out. */
+export class NoReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NoReplyError';
+  }
+}
+
+/**
+ * POST `searchData` as a URL-encoded form. Resolves with the HTTP status and,
+ * for a 200 reply, the body decoded in the reply's character set (UTF-8 when
+ * none is named; malformed bytes fail). A request with no reply rejects with
+ * `NoReplyError`.
+ */
+export async function post(method: WebMethod, requestText: string): Promise<RawReply> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
+  let bytes: ArrayBuffer;
+  let contentType: string | null;
+  try {
+    const res = await fetch(endpointFor(method), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: 'searchData=' + encodeURIComponent(requestText),
+      signal: controller.signal,
+    });
+    if (res.status !== 200) {
+      // The body of a failed reply is never read; let the connection go.
+      void res.body?.cancel().catch(() => undefined);
+      return { status: res.status, body: '' };
+    }
+    contentType = res.headers.get('content-type');
+    bytes = await res.arrayBuffer();
+  } catch (e) {
+    throw new NoReplyError(controller.signal.aborted ? TIMEOUT_TEXT : describeError(e));
+  } finally {
+    clearTimeout(timer);
+  }
+  const decoder = new TextDecoder(charsetOf(contentType), { fatal: true });
+  return { status: 200, body: decoder.decode(bytes) };
+}
+
+/** The description text of a caught error, as the screens show it. */
+export function describeError(e: unknown): string {
+  if (e instanceof Error) return e.message || e.name;
+  return String(e);
+}
+
+const ENVELOPE_PARTS = ['<?xml version="1.0" encoding="utf-8"?>', '<string xmlns="QorvBrenvik">'];
+
+/** Plain text removals of the envelope, wherever its pieces occur. */
+export function unwrap(body: string): string {
+  let text = body;
+  for (const part of ENVELOPE_PARTS) text = text.split(part).join('');
+  text = text.trim().split('</string>').join('');
+  return text.trim();
+}
+
+export class NotAnObject extends Error {
+  constructor(what: string) {
+    super(`Expected a JSON object, got ${what}`);
+    this.name = 'FormatException';
+  }
+}
+
+/** Unwrap and decode a reply that must be a JSON object. */
+export function decodeObject(body: string): JsonObject {
+  const v = parseJson(unwrap(body));
+  if (!isJsonObject(v)) throw new NotAnObject(Array.isArray(v) ? 'a list' : typeof v);
+  return v;
+}
+
+/** Unwrap and decode a reply of any JSON kind. */
+export function decodeAny(body: string): JsonValue {
+  return parseJson(unwrap(body));
+}
+
+export function isSuccess(reply: JsonObject): boolean {
+  return reply.status === 'success';
+}
+
+export interface Operation {
+  method?: WebMethod;
+  /** The word for an HTTP status other than 200. */
+  networkWord: 'Network Error' | 'Error';
+  /** Builds the request text; throws `RefusedValue` for a value that breaks the grammar. */
+  request: () => string;
+  /** Reads the decoded reply object, stores what it needs and returns the status text. */
+  onReply: (reply: JsonObject) => string | Promise<string>;
+  /** Clean-up after a broken reply or a failure while storing (not after no reply at all). */
+  onBroken?: () => void | Promise<void>;
+}
+
+/**
+ * Runs one operation through the common steps and never throws: the
+ * refusal text, the network word, the operation's own result, or the
+ * description text of whatever was caught.
+ */
+export async function runOperation(op: Operation): Promise<string> {
+  let requestText: string;
+  try {
+    requestText = op.request();
+  } catch (e) {
+    return e instanceof RefusedValue ? REFUSAL_TEXT : describeError(e);
+  }
+  try {
+    const res = await post(op.method ?? 'halvane', requestText);
+    if (res.status !== 200) return op.networkWord;
+    return await op.onReply(decodeObject(res.body));
+  } catch (e) {
+    if (e instanceof RefusedValue) return REFUSAL_TEXT;
+    if (!(e instanceof NoReplyError) && op.onBroken) {
+      try {
+        await op.onBroken();
+      } catch {
+        // The clean-up is best effort; the caught error is what the caller sees.
+      }
+    }
+    return describeError(e);
+  }
+}

@@ -1,0 +1,77 @@
+// Entry point and app root.
+import React, { useMemo } from 'react';
+import { AppRegistry, Platform, StyleSheet, View } from 'react-native';
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { settings } from './settings';
+import { Firebase } from './platform/firebase';
+import { Push } from './platform/push';
+import { createRegistry } from './provider/stores';
+import { StoreRegistryProvider, type StoreRegistry } from './provider/registry';
+import { navigationRef } from './navigation';
+import type { RootStackParamList } from './navigation/routes';
+import { screens } from './navigation/screens';
+import { DialogHost, MessageHost } from './ui/dialogs';
+import { theme } from './ui/theme';
+
+export const APP_TITLE = 'Quellon Vistrel';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: theme.seed, background: '#ffffff' },
+};
+
+export function MyApp({ registry }: { registry?: StoreRegistry }) {
+  const stores = useMemo(() => registry ?? createRegistry(), [registry]);
+  return (
+    <SafeAreaProvider>
+      <StoreRegistryProvider registry={stores}>
+        <View style={styles.root}>
+          <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+            <Stack.Navigator initialRouteName="CheckIsLogin" screenOptions={{ headerShown: false }}>
+              {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
+                <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+          <MessageHost />
+        </View>
+      </StoreRegistryProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Start-up: Firebase first (awaited), then the push service in the background, then the root. */
+export async function main(): Promise<void> {
+  try {
+    await Firebase.initializeApp({
+      apiKey: settings.firebaseApiKey,
+      appId: settings.firebaseAppId,
+      messagingSenderId: settings.firebaseSenderId,
+      projectId: settings.firebaseProjectId,
+      storageBucket: settings.firebaseStorageBucket,
+    });
+  } catch {
+    // Nothing of Firebase is used after set-up; the app must still open.
+  }
+  try {
+    if (settings.development) Push.setLogLevel(6);
+    Push.initialize(settings.pushServiceAppId);
+    void Push.requestPermission(true).catch(() => undefined);
+  } catch {
+    // Push set-up failing changes nothing else.
+  }
+  AppRegistry.registerComponent('main', () => MyApp);
+  if (Platform.OS === 'web') {
+    const rootTag = document.getElementById('root');
+    AppRegistry.runApplication('main', { rootTag });
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+});

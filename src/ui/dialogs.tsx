@@ -1,0 +1,183 @@
+// Dialogs and bottom messages live in hosts at the root, above the screen
+// stack, so a message survives the page that showed it being replaced.
+
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface DialogButton {
+  text: string;
+  /** Runs instead of closing the dialog; default closes it. */
+  onPress?: () => void;
+}
+
+export interface DialogSpec {
+  title: string;
+  content: string;
+  buttons: DialogButton[];
+  /** Runs when the dialog is closed by a tap beside it or the back key. */
+  onDismiss?: () => void;
+}
+
+export interface DialogHandle {
+  readonly id: number;
+  /** Closes this very dialog if it is still open; returns whether it was. */
+  close(): boolean;
+  isOpen(): boolean;
+}
+
+interface OpenDialog extends DialogSpec {
+  id: number;
+}
+
+let nextId = 1;
+let dialogs: OpenDialog[] = [];
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+
+function remove(id: number): boolean {
+  const before = dialogs.length;
+  dialogs = dialogs.filter((d) => d.id !== id);
+  if (dialogs.length === before) return false;
+  emit();
+  return true;
+}
+
+export function showDialog(spec: DialogSpec): DialogHandle {
+  const id = nextId++;
+  dialogs = [...dialogs, { ...spec, id }];
+  emit();
+  return { id, close: () => remove(id), isOpen: () => dialogs.some((d) => d.id === id) };
+}
+
+/** A one-button dialog whose button closes it. */
+export function showAlert(title: string, content: string, buttonText = 'OK'): DialogHandle {
+  return showDialog({ title, content, buttons: [{ text: buttonText }] });
+}
+
+export function closeTopDialog(): boolean {
+  const top = dialogs[dialogs.length - 1];
+  return top ? remove(top.id) : false;
+}
+
+export function closeAllDialogs(): void {
+  if (!dialogs.length) return;
+  dialogs = [];
+  emit();
+}
+
+export function hasOpenDialog(): boolean {
+  return dialogs.length > 0;
+}
+
+function dismiss(d: OpenDialog) {
+  if (remove(d.id)) d.onDismiss?.();
+}
+
+export function DialogHost() {
+  const list = useSyncExternalStore(subscribe, () => dialogs, () => dialogs);
+  const top = list[list.length - 1];
+
+  useEffect(() => {
+    if (!top) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss(top);
+      return true;
+    });
+    return () => sub.remove();
+  }, [top]);
+
+  if (!top) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => dismiss(top)}>
+      <Pressable style={styles.scrim} onPress={() => dismiss(top)} accessibilityLabel="Close dialog">
+        <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="alert">
+          <Text style={styles.title}>{top.title}</Text>
+          <Text style={styles.content}>{top.content}</Text>
+          <View style={styles.buttons}>
+            {top.buttons.map((b, i) => (
+              <Pressable
+                key={i}
+                accessibilityRole="button"
+                onPress={() => (b.onPress ? b.onPress() : remove(top.id))}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+      {/* A Modal covers the root, so messages are drawn inside it too. */}
+      <MessageHost />
+    </Modal>
+  );
+}
+
+// Bottom messages
+
+interface Message {
+  id: number;
+  text: string;
+}
+
+let message: Message | null = null;
+const messageListeners = new Set<() => void>();
+let messageTimer: ReturnType<typeof setTimeout> | null = null;
+export const MESSAGE_DURATION_MS = 4000;
+
+export function showMessage(text: string): void {
+  message = { id: nextId++, text };
+  if (messageTimer) clearTimeout(messageTimer);
+  messageTimer = setTimeout(() => {
+    message = null;
+    messageTimer = null;
+    messageListeners.forEach((l) => l());
+  }, MESSAGE_DURATION_MS);
+  messageListeners.forEach((l) => l());
+}
+
+export function MessageHost() {
+  const current = useSyncExternalStore(
+    (l) => {
+      messageListeners.add(l);
+      return () => messageListeners.delete(l);
+    },
+    () => message,
+    () => message,
+  );
+  if (!current) return null;
+  return (
+    <View pointerEvents="none" style={styles.messageWrap}>
+      <View style={styles.message} accessibilityLiveRegion="polite">
+        <Text style={styles.messageText}>{current.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Drops every dialog and message (tests start each case clean). */
+export function resetUiHostsForTests(): void {
+  dialogs = [];
+  message = null;
+  if (messageTimer) clearTimeout(messageTimer);
+  messageTimer = null;
+  emit();
+  messageListeners.forEach((l) => l());
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: '#fff', borderRadius: 24, padding: 24, minWidth: 280, maxWidth: 560 },
+  title: { fontSize: 22, color: '#1d1b20', marginBottom: 16 },
+  content: { fontSize: 14, color: '#49454f', lineHeight: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  buttonText: { color: '#673AB7', fontWeight: '600', fontSize: 14 },
+  messageWrap: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12, zIndex: 1000, elevation: 1000 },
+  message: { backgroundColor: '#323232', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14 },
+  messageText: { color: '#fff', fontSize: 14 },
+});
