@@ -1,0 +1,50 @@
+import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { removeFirstSame } from '../../provider/lists';
+import type { HotelRecord, SelectedHotelEntry } from '../../provider/records';
+
+/** Mapping hotels to an event: all hotels, the ticked ones and the search hits. */
+export class MapHotelEventProvider extends ChangeNotifier {
+  hotels: HotelRecord[] = [];
+  selectedHotels: SelectedHotelEntry[] = [];
+  searchResults: HotelRecord[] = [];
+
+  changeList(list: HotelRecord[]): void {
+    this.hotels = list;
+    this.notifyListeners();
+  }
+
+  AddSelectedList(entry: SelectedHotelEntry): void {
+    this.selectedHotels.push(entry);
+    this.notifyListeners();
+  }
+
+  RemoveSelectedList(entry: SelectedHotelEntry): void {
+    removeFirstSame(this.selectedHotels, entry);
+    this.notifyListeners();
+  }
+
+  clearSelectedList(): void {
+    this.selectedHotels.length = 0;
+    this.notifyListeners();
+  }
+
+  AddSearchList(hotel: HotelRecord): void {
+    this.searchResults.push(hotel);
+    this.notifyListeners();
+  }
+
+  /** The admin screens spell it in lower camel case. */
+  addSearchList(hotel: HotelRecord): void {
+    this.AddSearchList(hotel);
+  }
+
+  clearSearchList(): void {
+    this.searchResults.length = 0;
+    this.notifyListeners();
+  }
+
+  /** The picked date lives in each selected entry; this only redraws the rows. */
+  changeCheckInDate(_date: string): void {
+    this.notifyListeners();
+  }
+}
