@@ -184,7 +184,8 @@ function numberText(n: number, raw: string | undefined): string {
   const isWhole = !/[.eE]/.test(written);
   if (isWhole) return written;
   if (!Number.isFinite(n)) return String(n);
-  const s = String(n);
+  // String(-0) drops the sign that was written.
+  const s = Object.is(n, -0) ? '-0' : String(n);
   // A whole value written with a fraction or exponent keeps a ".0".
   return Number.isInteger(n) && !/[eE]/.test(s) ? `${s}.0` : s;
 }

@@ -1,0 +1,83 @@
+// The local service's in-memory data, made afresh from the fixture.
+
+import { seedEvents, seedUsers, type SeedEvent, type SeedUser } from './seed';
+
+export interface User extends SeedUser {
+  /** One-time codes this account signed in with; the app re-logs in with them as the password. */
+  usedCodes: string[];
+}
+
+export interface EventData extends Omit<SeedEvent, 'fromOffset' | 'toOffset'> {
+  Fromdate: string;
+  Todate: string;
+  EventYear: string;
+}
+
+/** A scan as the service recorded it. */
+export interface ScanRecord {
+  email: string;
+  /** The current-event object the app sent, or null when it sent none. */
+  event: Record<string, unknown> | null;
+  card: Record<string, unknown>;
+}
+
+export interface Data {
+  clientChannel: string;
+  /** Codes the app may be built with: the committed placeholders, and any the environment names. */
+  clientAccessCodes: string[];
+  otpRequestPasswords: string[];
+  users: User[];
+  events: EventData[];
+  scans: ScanRecord[];
+}
+
+/** "dd-MM-yyyy" of the day `offset` days from `from`. */
+export function dayText(from: Date, offset: number): string {
+  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+const codes = (placeholder: string, configured: string | undefined) =>
+  configured && configured !== placeholder ? [placeholder, configured] : [placeholder];
+
+export function createData(now: Date = new Date()): Data {
+  const events = seedEvents.map(({ fromOffset, toOffset, ...e }) => {
+    const Todate = dayText(now, toOffset);
+    return { ...structuredClone(e), Fromdate: dayText(now, fromOffset), Todate, EventYear: Todate.slice(6) };
+  });
+  return {
+    clientChannel: 'B2B',
+    clientAccessCodes: codes('00000000', process.env.EXPO_PUBLIC_CLIENT_ACCESS_CODE),
+    otpRequestPasswords: codes('000000', process.env.EXPO_PUBLIC_OTP_REQUEST_PASSWORD),
+    users: seedUsers.map((u) => ({ ...structuredClone(u), usedCodes: [] })),
+    events,
+    scans: [],
+  };
+}
+
+/** User ids are e-mail addresses: compared without regard to case. */
+export function findUser(data: Data, userId: string): User | undefined {
+  const id = userId.toLowerCase();
+  return data.users.find((u) => u.userId.toLowerCase() === id);
+}
+
+/** The events as one account sees them, with its `Status` at each. */
+export function eventsFor(data: Data, user: User): Record<string, unknown>[] {
+  return data.events.map((e) => ({
+    EventID: e.EventID,
+    EventName: e.EventName,
+    EventAddress: e.EventAddress,
+    EventCity: e.EventCity,
+    EventState: e.EventState,
+    EventCountry: e.EventCountry,
+    Fromdate: e.Fromdate,
+    Todate: e.Todate,
+    EventYear: e.EventYear,
+    ImageURL: `https://images.example.invalid/events/${e.EventID}.jpg`,
+    EventDesc: e.EventDesc,
+    Sid: e.Sid,
+    Status: user.attendance[e.EventID] ?? 'notregistered',
+    Hotels: e.Hotels,
+  }));
+}

@@ -1,0 +1,259 @@
+// The local service: answers the app's requests the way the web service
+// does (form field `searchData`, JSON inside an XML envelope) and serves the
+// exported web build on the same origin.
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { createData, type Data } from './data';
+import { handlers as defaultHandlers } from './handlers';
+import { toJsonText } from './json';
+import type { HandlerTable, ScriptedReply, ServiceRequest } from './types';
+
+export const SEPARATOR = '^&*';
+export const MARKER = '()';
+const WEB_METHODS = new Set(['halvane', 'travelInsurance', 'rechargeProcess']);
+const SERVICE_PATH = /^\/getdata\.asmx\/([A-Za-z]+)$/;
+export const XML_DECLARATION = '<?xml version="1.0" encoding="utf-8"?>';
+export const OPEN_TAG = '<string xmlns="QorvBrenvik">';
+export const CLOSE_TAG = '</string>';
+const DEFAULT_CONTENT_TYPE = 'text/xml; charset=utf-8';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** Directory of the exported web build, served with index.html for unknown pages. */
+  staticDir?: string;
+  /** Expose /__test/script, /__test/reset and /__test/requests (browser tests only). */
+  testHooks?: boolean;
+  /** Replaces the handler table (tests of the server itself). */
+  handlers?: HandlerTable;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  data: Data;
+  /** Queues a one-shot reply for the next call of `${module}/${action}`. */
+  script(key: string, reply: ScriptedReply): void;
+  /** Every request received, parsed, in order. */
+  requests: ServiceRequest[];
+  /** Back to the seed data; drops queued replies and the request log. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export function envelope(jsonText: string): string {
+  return `${XML_DECLARATION}\r\n${OPEN_TAG}${jsonText}${CLOSE_TAG}`;
+}
+
+/** Splits `searchData` into its four sections and the payload into its fields. */
+export function parseRequest(method: string, searchData: string, formBody = ''): ServiceRequest {
+  const sections = searchData.split(SEPARATOR);
+  let payload = searchData;
+  let action = '';
+  let site = '';
+  let module = '';
+  if (sections.length >= 4) {
+    [action, site, module] = sections.slice(-3);
+    payload = sections.slice(0, -3).join(SEPARATOR);
+  }
+  const fields = payload.split(MARKER);
+  if (fields.length > 1 && fields[fields.length - 1] === '') fields.pop();
+  return { method, formBody, searchData, payload, fields, action, site, module };
+}
+
+const UNKNOWN = { status: 'failed', Msg: 'Unknown operation' };
+
+const STATIC_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        reject(new Error('Request too large'));
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: string | Uint8Array, contentType: string, extra: Record<string, string> = {}) {
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body);
+  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': String(bytes.length), ...extra });
+  res.end(bytes);
+}
+
+const CORS = { 'Access-Control-Allow-Origin': '*' };
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const table = opts.handlers ?? defaultHandlers;
+  const data = createData();
+  const requests: ServiceRequest[] = [];
+  const scripts = new Map<string, ScriptedReply[]>();
+  const stalled = new Set<ServerResponse>();
+  const staticRoot = opts.staticDir ? path.resolve(opts.staticDir) : null;
+
+  const script = (key: string, reply: ScriptedReply) => {
+    const queue = scripts.get(key) ?? [];
+    queue.push(reply);
+    scripts.set(key, queue);
+  };
+  const reset = () => {
+    Object.assign(data, createData());
+    requests.length = 0;
+    scripts.clear();
+  };
+
+  async function service(method: string, req: IncomingMessage, res: ServerResponse) {
+    const formBody = (await readBody(req)).toString('utf8');
+    const parsed = parseRequest(method, new URLSearchParams(formBody).get('searchData') ?? '', formBody);
+    requests.push(parsed);
+    const key = `${parsed.module}/${parsed.action}`;
+    const scripted = scripts.get(key)?.shift();
+    if (scripted?.stall) {
+      stalled.add(res);
+      res.on('close', () => stalled.delete(res));
+      return;
+    }
+    const status = scripted?.status ?? 200;
+    const contentType = scripted?.contentType ?? DEFAULT_CONTENT_TYPE;
+    if (scripted?.bytes !== undefined) return send(res, status, scripted.bytes, contentType, CORS);
+    if (scripted?.body !== undefined) return send(res, status, scripted.body, contentType, CORS);
+    let jsonText: string;
+    if (scripted?.jsonText !== undefined) jsonText = scripted.jsonText;
+    else if (scripted && 'json' in scripted) jsonText = toJsonText(scripted.json);
+    else {
+      const handler = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+      jsonText = toJsonText(handler ? handler(parsed, data) : UNKNOWN);
+    }
+    send(res, status, envelope(jsonText), contentType, CORS);
+  }
+
+  async function testHook(route: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    if (req.method === 'POST' && route === '/__test/script') {
+      const { key, reply } = JSON.parse((await readBody(req)).toString('utf8')) as {
+        key: string;
+        reply: Omit<ScriptedReply, 'bytes'> & { bytes?: number[] };
+      };
+      const { bytes, ...rest } = reply;
+      script(key, Array.isArray(bytes) ? { ...rest, bytes: Uint8Array.from(bytes) } : rest);
+      send(res, 204, '', 'text/plain');
+      return true;
+    }
+    if (req.method === 'POST' && route === '/__test/reset') {
+      reset();
+      send(res, 204, '', 'text/plain');
+      return true;
+    }
+    if (req.method === 'GET' && route === '/__test/requests') {
+      send(res, 200, JSON.stringify(requests), 'application/json; charset=utf-8');
+      return true;
+    }
+    return false;
+  }
+
+  async function serveStatic(route: string, req: IncomingMessage, res: ServerResponse) {
+    if (!staticRoot || (req.method !== 'GET' && req.method !== 'HEAD')) return send(res, 404, 'Not found', 'text/plain');
+    let rel: string;
+    try {
+      rel = decodeURIComponent(route);
+    } catch {
+      return send(res, 400, 'Bad path', 'text/plain');
+    }
+    const file = path.resolve(staticRoot, '.' + path.posix.normalize('/' + rel));
+    if (file !== staticRoot && !file.startsWith(staticRoot + path.sep)) return send(res, 404, 'Not found', 'text/plain');
+    const candidates = [file, path.join(file, 'index.html')];
+    // Pages of the app have no file of their own; assets that are missing stay missing.
+    if (path.extname(rel) === '') candidates.push(path.join(staticRoot, 'index.html'));
+    for (const candidate of candidates) {
+      try {
+        const stat = await fs.stat(candidate);
+        if (!stat.isFile()) continue;
+        const body = await fs.readFile(candidate);
+        const type = STATIC_TYPES[path.extname(candidate).toLowerCase()] ?? 'application/octet-stream';
+        res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(body.length) });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      } catch {
+        // try the next candidate
+      }
+    }
+    send(res, 404, 'Not found', 'text/plain');
+  }
+
+  const server = createServer((req, res) => {
+    const route = new URL(req.url ?? '/', 'http://local').pathname;
+    const handle = async () => {
+      const m = SERVICE_PATH.exec(route);
+      if (m && WEB_METHODS.has(m[1])) {
+        if (req.method === 'OPTIONS') {
+          res.writeHead(204, { ...CORS, 'Access-Control-Allow-Methods': 'POST', 'Access-Control-Allow-Headers': 'Content-Type' });
+          res.end();
+          return;
+        }
+        if (req.method === 'POST') return service(m[1], req, res);
+        return send(res, 405, 'Method not allowed', 'text/plain');
+      }
+      if (opts.testHooks && route.startsWith('/__test/') && (await testHook(route, req, res))) return;
+      return serveStatic(route, req, res);
+    };
+    handle().catch((e: unknown) => {
+      if (!res.headersSent) send(res, 500, e instanceof Error ? e.message : String(e), 'text/plain');
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    data,
+    script,
+    requests,
+    reset,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const res of stalled) res.destroy();
+        stalled.clear();
+        server.close((e) => (e ? reject(e) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,68 @@
+// Country, state and city lists for the registration and profile forms,
+// kept in RegisterProvider as the service sent them (not sorted, not
+// trimmed, duplicates kept).
+
+import { RegisterProvider } from '../provider/RegisterProvider';
+import type { CountryEntry } from '../provider/records';
+import type { Context } from './context';
+import { asObject, listMember, renderMember, type JsonObject } from './json';
+import { isSuccess, payload, runOperation, searchData } from './transport';
+
+const MODULE = 'countrystatecity';
+
+/** The reply's list, every item checked to be an object; the list itself is returned, not a copy. */
+function entries(reply: JsonObject, member: string): JsonObject[] {
+  const list = listMember(reply, member);
+  list.forEach((item, i) => asObject(item, `${member}[${i}]`));
+  return list as JsonObject[];
+}
+
+export function country(context: Context): Promise<string> {
+  return runOperation({
+    networkWord: 'Error',
+    request: () => searchData(payload('', '', ''), 'country', MODULE),
+    onReply: (reply) => {
+      if (!isSuccess(reply)) return 'Failed';
+      const records: CountryEntry[] = entries(reply, 'countries');
+      // ISDCode comes as a number or as a text; both render the same digits.
+      const names = records.map((r) => renderMember(r, 'CountryName'));
+      const isdCodes = records.map((r) => '+' + renderMember(r, 'ISDCode'));
+      context.get(RegisterProvider).changeCountryList(names, isdCodes, records);
+      return 'Sucess';
+    },
+  });
+}
+
+export function state(context: Context, countryName: string): Promise<string> {
+  return runOperation({
+    networkWord: 'Error',
+    request: () => searchData(payload(countryName, '', ''), 'state', MODULE),
+    onReply: (reply) => {
+      if (!isSuccess(reply)) return 'Failed';
+      const names = entries(reply, 'states').map((r) => renderMember(r, 'StateName'));
+      context.get(RegisterProvider).changeStateList(names);
+      return 'Sucess';
+    },
+  });
+}
+
+// The latest city request of each store. When the user picks another state
+// while a city list is on its way, the earlier reply must not overwrite the
+// list of the state now chosen, whichever reply arrives last.
+const latestCityRequest = new WeakMap<RegisterProvider, number>();
+
+export function city(context: Context, countryName: string, stateName: string): Promise<string> {
+  const store = context.get(RegisterProvider);
+  const ticket = (latestCityRequest.get(store) ?? 0) + 1;
+  latestCityRequest.set(store, ticket);
+  return runOperation({
+    networkWord: 'Error',
+    request: () => searchData(payload(countryName, stateName, ''), 'city', MODULE),
+    onReply: (reply) => {
+      if (!isSuccess(reply)) return 'Failed';
+      const names = entries(reply, 'cities').map((r) => renderMember(r, 'CityName'));
+      if (latestCityRequest.get(store) === ticket) store.changeCityList(names);
+      return 'Sucess';
+    },
+  });
+}

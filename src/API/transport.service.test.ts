@@ -1,0 +1,162 @@
+import { serviceHarness, tick } from '../../test/serviceHarness';
+import { keysOf, parseJson, renderMember, renderValue, textMember, listMember, objectMember, type JsonObject } from './json';
+
+const DECL = '<?xml version="1.0" encoding="utf-8"?>';
+const OPEN = '<string xmlns="QorvBrenvik">';
+const wrap = (json: string) => `${DECL}\r\n${OPEN}${json}</string>`;
+
+describe('unwrapping and decoding a reply', () => {
+  const h = serviceHarness();
+
+  test.each<[string, string, unknown]>([
+    ['the usual envelope', wrap('{"status":"success","a":1}'), { status: 'success', a: 1 }],
+    ['bare JSON, no envelope', '{"status":"success"}', { status: 'success' }],
+    ['blanks and line breaks around the JSON', `${DECL}\n  ${OPEN}\n {"a":"b"} \n</string>\n`, { a: 'b' }],
+    ['"</string>" inside a value is removed too', wrap('{"a":"x</string>y"}'), { a: 'xy' }],
+    ['the pieces repeated', `${DECL}${DECL}${OPEN}${OPEN}{"a":1}</string></string>`, { a: 1 }],
+  ])('%s', (_name, body, expected) => {
+    expect(h.app.transport.decodeObject(body)).toEqual(expected);
+  });
+
+  test.each([
+    ['another namespace', `${DECL}<string xmlns="Elsewhere">{"status":"success"}</string>`, 'Unexpected character at position 0'],
+    ['a JSON list', wrap('[{"status":"success"}]'), 'Expected a JSON object, got a list'],
+    ['a JSON text', wrap('"success"'), 'Expected a JSON object, got string'],
+    ['no JSON at all', wrap('Server error'), 'Unexpected character at position 0'],
+    ['an empty body', '', 'Unexpected end of input at position 0'],
+    ['JSON cut short', wrap('{"status":"succ'), 'Unterminated string at position 15'],
+  ])('%s fails to decode', (_name, body, message) => {
+    expect(() => h.app.transport.decodeObject(body)).toThrow(message);
+  });
+
+  test('a list is a valid reply where any JSON is accepted', () => {
+    expect(h.app.transport.decodeAny(wrap('[1,2]'))).toEqual([1, 2]);
+  });
+
+  test.each<[unknown, boolean]>([
+    [{ status: 'success' }, true],
+    [{ status: 'Success' }, false],
+    [{ status: 'success ' }, false],
+    [{ Status: 'success' }, false],
+    [{}, false],
+    [{ status: true }, false],
+  ])('status of %j counts as success: %s', (reply, expected) => {
+    expect(h.app.transport.isSuccess(reply as JsonObject)).toBe(expected);
+  });
+
+  describe('the body is decoded by its character set', () => {
+    const forget = () => h.app.password.ForgetPass('agent@demo.example');
+    const failure = (msg: string) => wrap(`{"status":"failed","Msg":"${msg}"}`);
+    const bytes = (text: string, encoding: 'utf8' | 'latin1') => new Uint8Array(Buffer.from(text, encoding));
+
+    test.each<[string, string | undefined, Uint8Array, string]>([
+      ['UTF-8 named', 'text/xml; charset=utf-8', bytes(failure('Überprüfung: 5 €'), 'utf8'), 'Überprüfung: 5 €'],
+      ['no character set: read as UTF-8', 'text/xml', bytes(failure('Überprüfung: 5 €'), 'utf8'), 'Überprüfung: 5 €'],
+      ['no content type at all: read as UTF-8', '', bytes(failure('Müller'), 'utf8'), 'Müller'],
+      ['Latin-1 named is honoured', 'text/xml; charset=ISO-8859-1', bytes(failure('Müller'), 'latin1'), 'Müller'],
+      ['charset in quotes', 'text/xml; charset="utf-8"', bytes(failure('Müller'), 'utf8'), 'Müller'],
+    ])('%s', async (_name, contentType, body, expected) => {
+      h.script('login/forgetpassword', { bytes: body, contentType });
+      expect(await forget()).toBe(expected);
+    });
+
+    test('malformed UTF-8 is an error, not a replacement character', async () => {
+      h.script('login/forgetpassword', { bytes: bytes(failure('Müller'), 'latin1'), contentType: 'text/xml' });
+      expect(await forget()).toMatch(/The encoded data was not valid for encoding utf-8$/);
+    });
+  });
+
+  test('a reply other than 200 is the network word, whatever its body says', async () => {
+    h.script('login/forgetpassword', { status: 500 });
+    h.script('login/changepassword', { status: 503, json: { status: 'success' } });
+    expect(await h.app.password.ForgetPass('agent@demo.example')).toBe('Error');
+    expect(await h.app.password.PassReset('agent@demo.example', 'Agent@123', 'x')).toBe('Error');
+    expect(h.server.data.users[0].password).toBe('Agent@123');
+  });
+
+  describe('a reply that never comes', () => {
+    afterEach(() => jest.useRealTimers());
+
+    test('ends after the time limit with "Request timed out"', async () => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance', 'Date'] });
+      h.script('login/forgetpassword', { stall: true });
+      const result = h.app.password.ForgetPass('agent@demo.example');
+      while (h.server.requests.length === 0) await tick();
+      jest.advanceTimersByTime(h.app.transport.REQUEST_TIME_LIMIT_MS - 1);
+      await tick();
+      const early = await Promise.race([result, Promise.resolve('still waiting')]);
+      expect(early).toBe('still waiting');
+      jest.advanceTimersByTime(1);
+      expect(await result).toBe('Request timed out');
+    });
+  });
+});
+
+describe('the JSON reader', () => {
+  test('"__proto__" and "constructor" are plain members', () => {
+    const v = parseJson('{"__proto__":{"isAdmin":true},"constructor":{"prototype":{"x":1}}}') as JsonObject;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.prototype.hasOwnProperty.call(v, '__proto__')).toBe(true);
+    expect((v as { isAdmin?: unknown }).isAdmin).toBeUndefined();
+    expect(({} as { isAdmin?: unknown; x?: unknown }).isAdmin).toBeUndefined();
+    expect(keysOf(v)).toEqual(['__proto__', 'constructor']);
+    expect(renderValue(v)).toBe('{__proto__: {isAdmin: true}, constructor: {prototype: {x: 1}}}');
+  });
+
+  test('member order is kept as sent, number-like names included', () => {
+    const v = parseJson('{"b":1,"2":"two","a":[],"1":null}') as JsonObject;
+    expect(keysOf(v)).toEqual(['b', '2', 'a', '1']);
+    expect(renderValue(v)).toBe('{b: 1, 2: two, a: [], 1: null}');
+  });
+
+  test('a repeated member keeps its first place and its last value', () => {
+    const v = parseJson('{"a":1.0,"b":2,"a":3}') as JsonObject;
+    expect([keysOf(v), renderMember(v, 'a')]).toEqual([['a', 'b'], '3']);
+  });
+
+  test.each([
+    ['1500', '1500'],
+    ['1500.0', '1500.0'],
+    ['1500.5', '1500.5'],
+    ['1500.50', '1500.5'],
+    ['1e3', '1000.0'],
+    ['1E+3', '1000.0'],
+    ['2.5e-3', '0.0025'],
+    ['-0.0', '-0.0'],
+    ['-0', '-0'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['true', 'true'],
+    ['false', 'false'],
+    ['null', 'null'],
+    ['"1,500.00"', '1,500.00'],
+    ['""', ''],
+    ['[1,"a",1.0,null]', '[1, a, 1.0, null]'],
+    ['{"a":{"b":1.0},"c":[]}', '{a: {b: 1.0}, c: []}'],
+  ])('%s renders as "%s"', (json, expected) => {
+    const reply = parseJson(`{"v":${json}}`) as JsonObject;
+    expect(renderMember(reply, 'v')).toBe(expected);
+  });
+
+  test('a missing member renders as "null"', () => {
+    expect(renderMember(parseJson('{}') as JsonObject, 'v')).toBe('null');
+  });
+
+  test.each([
+    ['{"v":5}', textMember, "'v' is a number, not a text"],
+    ['{"v":null}', textMember, "'v' is null, not a text"],
+    ['{}', textMember, "'v' is missing, not a text"],
+    ['{"v":{}}', listMember, "'v' is an object, not a list"],
+    ['{"v":[]}', objectMember, "'v' is a list, not an object"],
+    ['{"v":"x"}', objectMember, "'v' is a string, not an object"],
+  ] as const)('%s read by %p fails', (json, read, message) => {
+    expect(() => read(parseJson(json) as JsonObject, 'v')).toThrow(message);
+  });
+
+  test('an inherited name is not a member', () => {
+    expect(() => textMember(parseJson('{}') as JsonObject, 'toString')).toThrow("'toString' is missing");
+  });
+
+  test.each(['{"a":1,}', '{"a":01}', '{"a":1} x', "{'a':1}", '{"a":"\u0001"}', '[1,]', '{"a":tru}'])('%s is no JSON', (text) => {
+    expect(() => parseJson(text)).toThrow();
+  });
+});

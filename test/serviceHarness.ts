@@ -1,0 +1,106 @@
+// Service tests: the local service runs in-process on a loopback port and
+// the app's modules are loaded with their settings pointing at it. Settings
+// are read when a module is first imported, so each load gets a module
+// registry of its own (with its own preferences and credential store).
+
+import net from 'node:net';
+import { startServer, type RunningServer } from '../devserver/server';
+import type { ScriptedReply } from '../devserver/types';
+
+export interface App {
+  signIn: typeof import('../src/API/signIn');
+  password: typeof import('../src/API/password');
+  scan: typeof import('../src/API/scan');
+  AgentLoginAPI: typeof import('../src/API/AgentLogin').AgentLoginAPI;
+  transport: typeof import('../src/API/transport');
+  json: typeof import('../src/API/json');
+  Preferences: typeof import('../src/platform/preferences').Preferences;
+  CredentialStore: typeof import('../src/platform/credentialStore').CredentialStore;
+  RegisterProvider: typeof import('../src/provider/RegisterProvider').RegisterProvider;
+  AgentDataProvider: typeof import('../src/provider/AgentDataProvider').AgentDataProvider;
+  createRegistry: typeof import('../src/provider/stores').createRegistry;
+  secureStore: typeof import('./mocks/expo-secure-store');
+  asyncStorage: { clear(): Promise<void> };
+}
+
+/** Loads the app's service modules with `serviceBaseUrl` set to `baseUrl`. */
+export function loadApp(baseUrl: string): App {
+  let app: App | undefined;
+  const before = process.env.EXPO_PUBLIC_SERVICE_BASE_URL;
+  process.env.EXPO_PUBLIC_SERVICE_BASE_URL = baseUrl;
+  try {
+    jest.isolateModules(() => {
+      app = {
+        signIn: require('../src/API/signIn'),
+        password: require('../src/API/password'),
+        scan: require('../src/API/scan'),
+        AgentLoginAPI: require('../src/API/AgentLogin').AgentLoginAPI,
+        transport: require('../src/API/transport'),
+        json: require('../src/API/json'),
+        Preferences: require('../src/platform/preferences').Preferences,
+        CredentialStore: require('../src/platform/credentialStore').CredentialStore,
+        RegisterProvider: require('../src/provider/RegisterProvider').RegisterProvider,
+        AgentDataProvider: require('../src/provider/AgentDataProvider').AgentDataProvider,
+        createRegistry: require('../src/provider/stores').createRegistry,
+        secureStore: require('expo-secure-store'),
+        asyncStorage: require('@react-native-async-storage/async-storage'),
+      };
+    });
+  } finally {
+    if (before === undefined) delete process.env.EXPO_PUBLIC_SERVICE_BASE_URL;
+    else process.env.EXPO_PUBLIC_SERVICE_BASE_URL = before;
+  }
+  return app!;
+}
+
+/** Empties the preferences (disk and in-memory view) and the credential store of a loaded app. */
+export async function clearDevice(app: App): Promise<void> {
+  await app.asyncStorage.clear();
+  app.secureStore.__reset();
+  app.Preferences.resetViewForTests();
+}
+
+/** A loopback address where nothing listens: the connection is refused. */
+export async function deadUrl(): Promise<string> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
+export interface Harness {
+  server: RunningServer;
+  app: App;
+  /** Queues one scripted reply for the next call of `${module}/${action}`. */
+  script(key: string, reply: ScriptedReply): void;
+  /** The `searchData` texts received so far. */
+  sent(): string[];
+}
+
+/**
+ * Starts the local service for the test file and loads the app against it;
+ * before each test the service data and the device are reset.
+ */
+export function serviceHarness(): Harness {
+  const h = {} as Harness;
+  beforeAll(async () => {
+    h.server = await startServer({ port: 0 });
+    h.app = loadApp(h.server.url);
+    h.script = (key, reply) => h.server.script(key, reply);
+    h.sent = () => h.server.requests.map((r) => r.searchData);
+  });
+  afterAll(async () => {
+    await h.server?.close();
+  });
+  beforeEach(async () => {
+    h.server.reset();
+    await clearDevice(h.app);
+  });
+  return h;
+}
+
+/** Lets pending I/O callbacks run (real timers not needed). */
+export function tick(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
