@@ -48,7 +48,11 @@ export async function openApp(): Promise<AppPage> {
   const context = await b.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const consoleOutput: string[] = [];
-  page.on('console', (m) => consoleOutput.push(`${m.type()}: ${m.text()}`));
+  page.on('console', (m) => {
+    // Chromium's own notes (DOM hints, failed loads) are not the app writing to the console.
+    if ((m.type() as string) === 'verbose' || m.text().startsWith('Failed to load resource')) return;
+    consoleOutput.push(`${m.type()}: ${m.text()}`);
+  });
   page.on('pageerror', (e) => consoleOutput.push(`pageerror: ${e.message}`));
   await page.goto(baseUrl());
   return { context, page, consoleOutput };

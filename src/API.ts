@@ -2,7 +2,7 @@
 // operation's module in src/API/, so that every operation is written once.
 
 import type { Context } from './API/context';
-import { endpointFor } from './API/transport';
+import { endpointFor, type Outcome } from './API/transport';
 import * as signIn from './API/signIn';
 import * as password from './API/password';
 import * as account from './API/account';
@@ -15,6 +15,10 @@ export class API {
   // Sign-in
   login(context: Context, userId: string, password: string): Promise<string> {
     return signIn.login(context, userId, password);
+  }
+  /** `login`, also telling whether the service never answered (start-up then goes on offline). */
+  loginOutcome(context: Context, userId: string, password: string): Promise<Outcome> {
+    return signIn.loginOutcome(context, userId, password);
   }
   OtpSent(userId: string): Promise<string> {
     return signIn.OtpSent(userId);

@@ -24,13 +24,37 @@ const navTheme = {
   colors: { ...DefaultTheme.colors, primary: theme.seed, background: '#ffffff' },
 };
 
-export function MyApp({ registry }: { registry?: StoreRegistry }) {
+/** A page and its constructor values, as it stands on the stack. */
+export interface StackEntry {
+  name: keyof RootStackParamList;
+  params?: object;
+}
+
+export interface MyAppProps {
+  registry?: StoreRegistry;
+  /** Opens on these pages (bottom first) instead of the start-up router. */
+  initialStack?: StackEntry[];
+}
+
+export function MyApp({ registry, initialStack }: MyAppProps) {
   const stores = useMemo(() => registry ?? createRegistry(), [registry]);
+  const initialState = useMemo(
+    () =>
+      initialStack?.length
+        ? { index: initialStack.length - 1, routes: initialStack.map((r) => ({ name: r.name, params: r.params })) }
+        : undefined,
+    [initialStack],
+  );
   return (
     <SafeAreaProvider>
       <StoreRegistryProvider registry={stores}>
         <View style={styles.root}>
-          <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navTheme}
+            initialState={initialState}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
             <Stack.Navigator initialRouteName="CheckIsLogin" screenOptions={{ headerShown: false }}>
               {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
                 <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType} />

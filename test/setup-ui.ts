@@ -1,2 +1,10 @@
 // Screen tests: platform modules are replaced per test at the src/platform boundary.
 import '@testing-library/react-native';
+
+// The real provider draws nothing until the native side reports the insets.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// A bottom message's timer must not outlive its test.
+afterEach(() => {
+  require('../src/ui/dialogs').resetUiHostsForTests();
+});

@@ -255,6 +255,12 @@ describe('when a sign-in does not succeed', () => {
       expect(r).toMatch(/fetch failed/);
       expect(await state(dead, c)).toEqual(untouched);
     });
+
+    test('the sign-in says it got no reply, unlike a refusal', async () => {
+      const c = dead.createRegistry();
+      expect(await dead.signIn.loginOutcome(c, AGENT, PASS)).toEqual({ text: expect.stringMatching(/fetch failed/), noReply: true });
+      expect(await h.app.signIn.loginOutcome(ctx, AGENT, 'wrong')).toEqual({ text: 'Invalid User ID or Password', noReply: false });
+    });
   });
 
   describe('when the reply does not come in time', () => {

@@ -9,7 +9,7 @@ import type { Context } from './context';
 import { parseDate } from './dates';
 import { asObject, listMember, renderMember, textMember, type JsonObject } from './json';
 import { EVENT_KEYS, Keys, SIGN_IN_CLEANUP_KEYS } from './keys';
-import { isSuccess, payload, runOperation, searchData } from './transport';
+import { isSuccess, payload, runOperation, runOperationOutcome, searchData, type Outcome } from './transport';
 
 type Read = 'text' | 'render';
 
@@ -145,8 +145,13 @@ async function cleanUpSignIn(): Promise<void> {
   await CredentialStore.clear();
 }
 
-export function login(context: Context, userId: string, password: string): Promise<string> {
-  return runOperation({
+export async function login(context: Context, userId: string, password: string): Promise<string> {
+  return (await loginOutcome(context, userId, password)).text;
+}
+
+/** The password sign-in, also telling whether the service never answered. */
+export function loginOutcome(context: Context, userId: string, password: string): Promise<Outcome> {
+  return runOperationOutcome({
     networkWord: 'Network Error',
     request: () =>
       searchData(payload(userId, password, settings.clientChannel, settings.clientAccessCode), 'login', 'login'),

@@ -157,25 +157,38 @@ export interface Operation {
  * description text of whatever was caught.
  */
 export async function runOperation(op: Operation): Promise<string> {
+  return (await runOperationOutcome(op)).text;
+}
+
+export interface Outcome {
+  text: string;
+  /** True when the request got no reply at all (nothing was cleared). */
+  noReply: boolean;
+}
+
+/** `runOperation`, also telling whether the request went unanswered. */
+export async function runOperationOutcome(op: Operation): Promise<Outcome> {
+  const answered = (text: string): Outcome => ({ text, noReply: false });
   let requestText: string;
   try {
     requestText = op.request();
   } catch (e) {
-    return e instanceof RefusedValue ? REFUSAL_TEXT : describeError(e);
+    return answered(e instanceof RefusedValue ? REFUSAL_TEXT : describeError(e));
   }
   try {
     const res = await post(op.method ?? 'halvane', requestText);
-    if (res.status !== 200) return op.networkWord;
-    return await op.onReply(decodeObject(res.body));
+    if (res.status !== 200) return answered(op.networkWord);
+    return answered(await op.onReply(decodeObject(res.body)));
   } catch (e) {
-    if (e instanceof RefusedValue) return REFUSAL_TEXT;
-    if (!(e instanceof NoReplyError) && op.onBroken) {
+    if (e instanceof RefusedValue) return answered(REFUSAL_TEXT);
+    if (e instanceof NoReplyError) return { text: describeError(e), noReply: true };
+    if (op.onBroken) {
       try {
         await op.onBroken();
       } catch {
         // The clean-up is best effort; the caught error is what the caller sees.
       }
     }
-    return describeError(e);
+    return answered(describeError(e));
   }
 }

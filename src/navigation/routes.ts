@@ -9,7 +9,7 @@ export type RootStackParamList = {
   RegistrationsScreenStep1: undefined;
   LoadRegister: undefined;
   RegistrationScreenStep2: undefined;
-  RegistrationScreenStep3: undefined;
+  RegistrationScreenStep3: { country: string };
   VerifyEmail: { email: string; mobile: string; isdCode: string; country: string };
   VerifyNumber: { mobile: string; isdCode: string; country: string };
 };

@@ -86,19 +86,23 @@ export function InputField(props: InputFieldProps) {
             onPress={() => setHidden((h) => !h)}
             style={styles.icon}
           >
-            <Text style={styles.iconText}>{hidden ? '👁' : '🙈'}</Text>
+            <Text style={styles.iconText}>{hidden ? '◉' : '◎'}</Text>
           </Pressable>
         ) : (
           props.right
         )}
       </View>
-      {props.error ? <RedLabel text={props.error} /> : null}
+      {props.error ? <RedLabel text={props.error} testID={props.testID ? `${props.testID}-error` : undefined} /> : null}
     </View>
   );
 }
 
-export function RedLabel({ text }: { text: string }) {
-  return <Text style={styles.error}>{text}</Text>;
+export function RedLabel({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <Text style={styles.error} testID={testID}>
+      {text}
+    </Text>
+  );
 }
 
 export interface BusyButtonProps {

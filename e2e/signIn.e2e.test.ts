@@ -1,0 +1,73 @@
+// Start-up routing and password sign-in, through the real web build.
+import { closeBrowser, openApp, service, type AppPage } from './browser';
+import { demo } from './demo';
+
+jest.setTimeout(60_000);
+
+let app: AppPage;
+
+beforeEach(async () => {
+  await service.reset();
+  app = await openApp();
+});
+
+afterEach(async () => {
+  const output = app.consoleOutput;
+  await app.context.close();
+  expect(output).toEqual([]);
+});
+
+afterAll(closeBrowser);
+
+async function signIn(userId: string, password: string) {
+  const { page } = app;
+  await page.getByPlaceholder('Enter Login ID').fill(userId);
+  await page.getByPlaceholder('Enter Password').fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+const homeShell = (a: AppPage) => a.page.getByText('connnections', { exact: true });
+
+test('a fresh start reaches the sign-in page', async () => {
+  await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
+});
+
+test('an agent signs in, lands on the home shell, and a reload signs in again silently', async () => {
+  await signIn(demo.agent.userId, demo.agent.password);
+  await expect(homeShell(app)).toBeVisibleSoon();
+
+  await app.page.reload();
+  await expect(homeShell(app)).toBeVisibleSoon();
+  expect(await app.page.getByText('Login Here to Access Your Account').count()).toBe(0);
+});
+
+test('an administrator lands on the dashboard and signs out with no way back', async () => {
+  await signIn(demo.admin.userId, demo.admin.password);
+  await expect(app.page.getByText('Admin Dashboard')).toBeVisibleSoon();
+
+  await app.page.getByLabel(demo.signOutLabel, { exact: true }).click();
+  await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
+
+  await app.page.goBack();
+  await app.page.waitForTimeout(500);
+  expect(await app.page.getByText('Admin Dashboard').count()).toBe(0);
+});
+
+test("a wrong password shows the service's message", async () => {
+  await signIn(demo.agent.userId, 'wrong-pass');
+  await expect(app.page.getByText('Login Falied')).toBeVisibleSoon();
+  await expect(app.page.getByText(demo.wrongPasswordMessage)).toBeVisibleSoon();
+});
+
+test('opened offline, a signed-in agent reaches the home shell from the stored profile', async () => {
+  await signIn(demo.agent.userId, demo.agent.password);
+  await expect(homeShell(app)).toBeVisibleSoon();
+
+  // The page itself still loads; the app sees no network and no service.
+  await app.page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+  });
+  await app.page.route('**/getdata.asmx/**', (route) => route.abort('internetdisconnected'));
+  await app.page.reload();
+  await expect(homeShell(app)).toBeVisibleSoon();
+});

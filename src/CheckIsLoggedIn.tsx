@@ -1,0 +1,118 @@
+// The start-up router: a spinner while it decides which page opens first.
+
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { API } from './API';
+import { AgentLoginAPI } from './API/AgentLogin';
+import type { Context } from './API/context';
+import { Keys } from './API/keys';
+import { resendKeptScans } from './API/scan';
+import { ConnectionCheck, isOnline } from './checkingConnection';
+import { pushAndClearStack, replace } from './navigation';
+import { CredentialStore } from './platform/credentialStore';
+import { Preferences } from './platform/preferences';
+import { GlobalProvider } from './provider/GlobalProvider';
+import { RegisterProvider } from './provider/RegisterProvider';
+import { useRegistry } from './provider/registry';
+import { AuthService } from './screens/Auth/AuthService';
+import { showDialog, showMessage } from './ui/dialogs';
+
+async function restoreProfile(register: RegisterProvider): Promise<void> {
+  const s = (key: string) => Preferences.getString(key);
+  register.changeall(
+    await s(Keys.prefix), await s(Keys.firstName), await s(Keys.middleName), await s(Keys.lastName),
+    await s(Keys.userMobile), await s(Keys.userEmailId), await CredentialStore.read(), await s(Keys.agencyName),
+    await s(Keys.designation), await s(Keys.country), await s(Keys.state), await s(Keys.city),
+    await s(Keys.zipCode), await s(Keys.address), await s(Keys.qrCode), await s(Keys.photo),
+    await s(Keys.type), await s(Keys.agencyCode), await s(Keys.onlineQR),
+  );
+  register.changeEventDetails(
+    await s(Keys.EventID), await s(Keys.EventName), await s(Keys.EventFromdate), await s(Keys.EventTodate),
+    await s(Keys.EventYear), await s(Keys.EventImageURL), await s(Keys.EventEventDesc), await s(Keys.EventSid),
+    await s(Keys.EventStatus), await s(Keys.EventCity), await s(Keys.EventAddress),
+  );
+}
+
+function toSignIn(): void {
+  pushAndClearStack('LoginScreen');
+}
+
+/** Chooses the first page; ends by replacing the router, or with the lock dialog. */
+export async function check(context: Context): Promise<void> {
+  const userId = await Preferences.getString(Keys.userId);
+  const userPass = await CredentialStore.read();
+  const register = context.get(RegisterProvider);
+
+  if (await Preferences.getBool(Keys.isAuthActive)) {
+    if (!(await new AuthService().authenticate())) {
+      // Closing the dialog any other way must not leave the spinner up.
+      showDialog({
+        title: 'Authentication Failed',
+        content: 'Login again for secure authentication',
+        buttons: [{ text: 'OK', onPress: toSignIn }],
+        onDismiss: toSignIn,
+      });
+      return;
+    }
+  }
+
+  let online = isOnline(await ConnectionCheck.check());
+  if (online) {
+    const { text: result, noReply } = await new API().loginOutcome(context, userId, userPass);
+    if (noReply) {
+      // The service could not be reached: carry on with what is stored.
+      online = false;
+    } else if (result !== 'Sucess') {
+      replace('LoginScreen');
+      return;
+    }
+  }
+
+  if (!(await Preferences.getBool(Keys.islogedIn))) {
+    replace('LoginScreen');
+    return;
+  }
+  await restoreProfile(register);
+
+  const storedUserId = await Preferences.getString(Keys.userId);
+  const loginType = await Preferences.getString(Keys.LoginType);
+  const agencyName = await Preferences.getString(Keys.agencyName);
+  await new AgentLoginAPI().CheckCred(context, storedUserId, loginType, agencyName);
+
+  // Scans kept while offline go out before the first page, for every kind of account.
+  if (online) {
+    const { sent } = await resendKeptScans();
+    if (sent > 0) showMessage('Scanned Compelete');
+  }
+
+  if (loginType === 'OO') replace('DashBoard');
+  else replace('HomePage', { initialIndex: -1 });
+}
+
+export function CheckIsLogin() {
+  const registry = useRegistry();
+  const started = useRef(false);
+  const { height, width } = useWindowDimensions();
+
+  useEffect(() => {
+    // Runs once even where effects run twice, so one re-login goes out.
+    if (started.current) return;
+    started.current = true;
+    void check(registry);
+  }, [registry]);
+
+  // After every drawn frame; the router does not watch the store, so this cannot loop.
+  useEffect(() => {
+    registry.get(GlobalProvider).setScreen(height, width);
+  });
+
+  return (
+    <View style={styles.page} testID="CheckIsLogin">
+      <ActivityIndicator size="large" color="#000000" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,101 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import {
+  CredentialStore,
+  Preferences,
+  findDialog,
+  keepBlanks,
+  renderStack,
+  routeStack,
+  tapDialogButton,
+  waitForRoute,
+} from '../../../test/uiHarness';
+
+const mockPassReset = jest.fn<Promise<string>, [string, string, string]>();
+jest.mock('../../API', () => ({
+  API: class {
+    PassReset(u: string, o: string, n: string) {
+      return mockPassReset(u, o, n);
+    }
+  },
+}));
+
+const oldField = () => screen.getByTestId('oldPassword');
+const newField = () => screen.getByTestId('newPassword');
+const signedIn = { prefs: { userId: 'ravi@x.in', islogedIn: false }, password: 'old1' };
+
+beforeEach(() => jest.clearAllMocks());
+
+test.each([
+  ['both empty', '', '', ['newPassword-error', 'oldPassword-error']],
+  ['new empty', 'old1', '', ['newPassword-error']],
+  ['old empty', '', 'new1', ['oldPassword-error']],
+])('%s: red labels, no request', async (_n, oldPw, newPw, labels) => {
+  await renderStack([{ name: 'Passreset' }], signedIn);
+  if (oldPw) await fireEvent.changeText(oldField(), oldPw);
+  if (newPw) await fireEvent.changeText(newField(), newPw);
+  await fireEvent.press(screen.getByText('Reset'));
+  const shown = screen.queryAllByText('Required ', { normalizer: keepBlanks }).map((l) => l.props.testID);
+  expect(shown.sort()).toEqual(labels);
+  expect(mockPassReset).not.toHaveBeenCalled();
+});
+
+test('both passwords are hidden and stop at 10 characters', async () => {
+  await renderStack([{ name: 'Passreset' }], signedIn);
+  for (const field of [oldField, newField]) {
+    expect(field().props.secureTextEntry).toBe(true);
+    await fireEvent.changeText(field(), 'abcdefghij');
+    await fireEvent.changeText(field(), 'abcdefghijk');
+    expect(field().props.value).toBe('abcdefghij');
+  }
+});
+
+test('a change signs in with the new password and leaves only the home shell', async () => {
+  mockPassReset.mockResolvedValue('Sucess');
+  await renderStack([{ name: 'LoginScreen' }, { name: 'Passreset' }], signedIn);
+  await fireEvent.changeText(oldField(), 'same');
+  await fireEvent.changeText(newField(), 'same');
+  await fireEvent.press(screen.getByText('Reset'));
+  await waitForRoute('HomePage');
+  expect(mockPassReset).toHaveBeenCalledWith('ravi@x.in', 'same', 'same');
+  expect(routeStack()).toEqual([{ name: 'HomePage', params: { initialIndex: 0 } }]);
+  expect(await Preferences.getBool('islogedIn')).toBe(true);
+  expect(await CredentialStore.read()).toBe('same');
+});
+
+test.each([['Failed'], ['Error'], ['Network request failed']])(
+  'result %p: "Wrong Password", nothing stored, fields kept',
+  async (result) => {
+    mockPassReset.mockResolvedValue(result);
+    await renderStack([{ name: 'LoginScreen' }, { name: 'Passreset' }], signedIn);
+    await fireEvent.changeText(oldField(), 'old1');
+    await fireEvent.changeText(newField(), 'new1');
+    await fireEvent.press(screen.getByText('Reset'));
+    await findDialog('Alert!!!', 'Wrong Password');
+    await tapDialogButton('Ok');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(routeStack().map((r) => r.name)).toEqual(['LoginScreen', 'Passreset']);
+    expect(newField().props.value).toBe('new1');
+    expect(await Preferences.getBool('islogedIn')).toBe(false);
+    expect(await CredentialStore.read()).toBe('old1');
+  },
+);
+
+test('a second tap while the change runs sends nothing more', async () => {
+  let finish: (v: string) => void = () => undefined;
+  mockPassReset.mockImplementation(() => new Promise<string>((r) => (finish = r)));
+  await renderStack([{ name: 'Passreset' }], signedIn);
+  await fireEvent.changeText(oldField(), 'old1');
+  await fireEvent.changeText(newField(), 'new1');
+  await fireEvent.press(screen.getByTestId('reset'));
+  await fireEvent.press(screen.getByTestId('reset'));
+  finish('Failed');
+  await findDialog('Alert!!!');
+  expect(mockPassReset).toHaveBeenCalledTimes(1);
+});
+
+test('the back arrow leaves the page without a change', async () => {
+  await renderStack([{ name: 'LoginScreen' }, { name: 'Passreset' }], signedIn);
+  await fireEvent.press(screen.getByLabelText('Back'));
+  await waitForRoute('LoginScreen');
+  expect(mockPassReset).not.toHaveBeenCalled();
+});

@@ -1,0 +1,189 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  Preferences,
+  findDialog,
+  keepBlanks,
+  renderRoute,
+  renderStack,
+  routeStack,
+  tapDialogButton,
+  waitForRoute,
+} from '../../../test/uiHarness';
+
+const mockLogin = jest.fn<Promise<string>, [unknown, string, string]>();
+const mockForgetPass = jest.fn<Promise<string>, [string]>();
+jest.mock('../../API', () => ({
+  API: class {
+    login(c: unknown, u: string, p: string) {
+      return mockLogin(c, u, p);
+    }
+    ForgetPass(u: string) {
+      return mockForgetPass(u);
+    }
+  },
+}));
+
+const required = () => screen.queryAllByText('Required ', { normalizer: keepBlanks });
+const idField = () => screen.getByTestId('loginId');
+const pwField = () => screen.getByTestId('password');
+
+async function fill(id: string, pw: string) {
+  if (id) await fireEvent.changeText(idField(), id);
+  if (pw) await fireEvent.changeText(pwField(), pw);
+}
+
+/** A sign-in that succeeds and leaves these entries, as the service client stores them. */
+function signInStores(prefs: Record<string, string>) {
+  mockLogin.mockImplementation(async () => {
+    for (const [k, v] of Object.entries(prefs)) await Preferences.setString(k, v);
+    return 'Sucess';
+  });
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('required fields', () => {
+  test.each([
+    ['both empty', '', '', ['loginId-error', 'password-error']],
+    ['password empty', 'ravi', '', ['password-error']],
+    ['login id empty', '', 'pw', ['loginId-error']],
+  ])('%s: red labels and no request', async (_name, id, pw, labels) => {
+    await renderRoute('LoginScreen');
+    await fill(id, pw);
+    await fireEvent.press(screen.getByText('LOGIN'));
+    expect(required().map((l) => l.props.testID).sort()).toEqual([...labels].sort());
+    expect(mockLogin).not.toHaveBeenCalled();
+  });
+
+  test('editing a field removes only its own label; a blank counts as filled', async () => {
+    await renderRoute('LoginScreen');
+    await fireEvent.press(screen.getByText('LOGIN'));
+    expect(required()).toHaveLength(2);
+    await fireEvent.changeText(pwField(), ' ');
+    expect(required().map((l) => l.props.testID)).toEqual(['loginId-error']);
+  });
+});
+
+test('input filters: the id drops blanks and "#", the password stops at 10', async () => {
+  await renderRoute('LoginScreen');
+  await fireEvent.changeText(idField(), 'ra vi#@x.in_-9');
+  expect(idField().props.value).toBe('ravi@x.in_-9');
+  await fireEvent.changeText(pwField(), '1234567890');
+  await fireEvent.changeText(pwField(), '1234567890A');
+  expect(pwField().props.value).toBe('1234567890');
+});
+
+test('the password is hidden until its eye is tapped', async () => {
+  await renderRoute('LoginScreen');
+  expect(pwField().props.secureTextEntry).toBe(true);
+  await fireEvent.press(screen.getByLabelText('Show password'));
+  expect(pwField().props.secureTextEntry).toBe(false);
+});
+
+describe('sign-in outcomes', () => {
+  test('an administrator replaces the sign-in page with the dashboard, even on a first login', async () => {
+    signInStores({ LoginType: 'OO', FirstLogin: 'False' });
+    await renderStack([{ name: 'Passreset' }, { name: 'LoginScreen' }]);
+    await fill('admin', 'pw');
+    await fireEvent.press(screen.getByText('LOGIN'));
+    await waitForRoute('DashBoard');
+    expect(routeStack().map((r) => r.name)).toEqual(['Passreset', 'DashBoard']);
+    expect(await Preferences.has('islogedIn')).toBe(false);
+    expect(mockLogin).toHaveBeenCalledWith(expect.anything(), 'admin', 'pw');
+  });
+
+  test('a first login clears both fields and opens the password change on top', async () => {
+    signInStores({ LoginType: 'Agent', FirstLogin: 'False' });
+    await renderRoute('LoginScreen');
+    await fill('ravi', 'pw');
+    await fireEvent.press(screen.getByText('LOGIN'));
+    await waitForRoute('Passreset');
+    expect(routeStack().map((r) => r.name)).toEqual(['LoginScreen', 'Passreset']);
+    // The sign-in page stays below, hidden, with both fields emptied.
+    expect(screen.getByTestId('loginId', { includeHiddenElements: true }).props.value).toBe('');
+    expect(screen.getByTestId('password', { includeHiddenElements: true }).props.value).toBe('');
+    expect(await Preferences.has('islogedIn')).toBe(false);
+  });
+
+  test.each([['false'], [''], [undefined]])('FirstLogin %p: the home shell alone on the stack, signed in', async (first) => {
+    signInStores(first === undefined ? { LoginType: 'Agent' } : { LoginType: 'Agent', FirstLogin: first });
+    await renderStack([{ name: 'Passreset' }, { name: 'LoginScreen' }]);
+    await fill('ravi', 'pw');
+    await fireEvent.press(screen.getByText('LOGIN'));
+    await waitForRoute('HomePage');
+    expect(routeStack()).toEqual([{ name: 'HomePage', params: { initialIndex: 0 } }]);
+    expect(await Preferences.getBool('islogedIn')).toBe(true);
+  });
+
+  test('a failure shows its text unchanged; the fields stay and the button is back', async () => {
+    mockLogin.mockResolvedValue('Invalid Login ID or Password');
+    await renderRoute('LoginScreen');
+    await fill('ravi', 'pw');
+    await fireEvent.press(screen.getByText('LOGIN'));
+    await findDialog('Login Falied', 'Invalid Login ID or Password');
+    expect(idField().props.value).toBe('ravi');
+    expect(pwField().props.value).toBe('pw');
+    expect(screen.getByText('LOGIN')).toBeTruthy();
+    await tapDialogButton('Ok');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(routeStack().map((r) => r.name)).toEqual(['LoginScreen']);
+  });
+
+  test('a second tap while signing in sends nothing more', async () => {
+    let finish: (v: string) => void = () => undefined;
+    mockLogin.mockImplementation(() => new Promise<string>((resolve) => (finish = resolve)));
+    await renderRoute('LoginScreen');
+    await fill('ravi', 'pw');
+    const button = screen.getByTestId('login');
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(screen.getByTestId('login-spinner')).toBeTruthy();
+    finish('Nope');
+    await findDialog('Login Falied', 'Nope');
+    await fireEvent.press(screen.getByTestId('login'));
+    expect(mockLogin).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('forgot password', () => {
+  test('with an empty id: the id label only, no request', async () => {
+    await renderRoute('LoginScreen');
+    await fireEvent.press(screen.getByText('Forgot Password?'));
+    expect(required().map((l) => l.props.testID)).toEqual(['loginId-error']);
+    expect(mockForgetPass).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['Sucess', 'Password Sent', 'Your Password sent on Registered Email ID', 'Ok'],
+    ['User not found', 'Alert !!', 'User not found', 'OK'],
+  ])('result %p: dialog %p', async (result, title, content, button) => {
+    mockForgetPass.mockResolvedValue(result);
+    await renderRoute('LoginScreen');
+    await fireEvent.changeText(idField(), 'ravi');
+    await fireEvent.press(screen.getByText('Forgot Password?'));
+    await findDialog(title, content);
+    expect(mockForgetPass).toHaveBeenCalledWith('ravi');
+    await tapDialogButton(button);
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(routeStack().map((r) => r.name)).toEqual(['LoginScreen']);
+  });
+});
+
+test.each([
+  ['Register Now', 'RegistrationsScreenStep1'],
+  ['OTP.', 'LoginOtp'],
+] as const)('"%s" opens %s on top', async (link, route) => {
+  await renderRoute('LoginScreen');
+  await fireEvent.press(screen.getByText(link));
+  await waitForRoute(route);
+  expect(routeStack().map((r) => r.name)).toEqual(['LoginScreen', route]);
+});
+
+test('the page texts', async () => {
+  await renderRoute('LoginScreen');
+  for (const t of ['Quellon Vistrel', 'Login Here to Access Your Account', 'Powered by Marlocq Technology']) {
+    expect(screen.getByText(t)).toBeTruthy();
+  }
+  expect(screen.getByPlaceholderText('Enter Login ID')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Enter Password')).toBeTruthy();
+});

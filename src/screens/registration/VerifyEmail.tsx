@@ -1,0 +1,71 @@
+// E-mail verification: checks the mailed code, then has the mobile code sent
+// and puts the mobile verification in this page's place.
+import React, { useState } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { API } from '../../API';
+import { replace } from '../../navigation';
+import type { RootStackParamList } from '../../navigation/routes';
+import { showMessage } from '../../ui/dialogs';
+import { useSingleFlight } from '../../ui/form';
+import { usePageGuard } from './pageGuard';
+import { ResendCodeField, VerifyPage } from './verification';
+
+export interface MyFormFieldProps {
+  label: string;
+  controller: [string, (text: string) => void];
+  email: string;
+}
+
+/** The code field whose resend mails a new code. */
+export function MyFormField({ label, controller, email }: MyFormFieldProps) {
+  return (
+    <ResendCodeField
+      label={label}
+      value={controller[0]}
+      onChangeText={controller[1]}
+      resend={() => new API().EmailOtpVerificationSent(email)}
+    />
+  );
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'VerifyEmail'>;
+
+export function VerifyEmail({ route }: Props) {
+  const { email, mobile, isdCode, country } = route.params;
+  const otpController = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const page = usePageGuard();
+  const single = useSingleFlight();
+
+  const verify = () =>
+    single(async () => {
+      setIsLoading(true);
+      try {
+        const result = await new API().EmailOtpVerificationVerify(email, otpController[0]);
+        if (result !== 'Sucess') {
+          showMessage(result);
+          return;
+        }
+        // Gone back meanwhile: no code to a phone nobody waits on.
+        if (!page.isMounted()) return;
+        const sent = await new API().MobileOtpVerificationSent(mobile, isdCode);
+        if (sent !== 'Sucess') {
+          showMessage(sent);
+          return;
+        }
+        if (page.isOnTop()) replace('VerifyNumber', { mobile, isdCode, country });
+      } finally {
+        if (page.isMounted()) setIsLoading(false);
+      }
+    });
+
+  return (
+    <VerifyPage
+      title="Verify Your Email"
+      sentTo={email}
+      busy={isLoading}
+      onVerify={() => void verify()}
+      field={<MyFormField label="Enter OTP" controller={otpController} email={email} />}
+    />
+  );
+}

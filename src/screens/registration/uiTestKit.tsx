@@ -1,0 +1,61 @@
+// Small helpers for the sign-in and registration screen tests.
+import { fireEvent, screen } from '@testing-library/react-native';
+
+/** Matches texts exactly, leading and trailing blanks included. */
+export const keepBlanks = (text: string) => text;
+
+/** The first element showing exactly this text, or null. */
+export const exact = (text: string) => screen.queryAllByText(text, { normalizer: keepBlanks })[0] ?? null;
+
+/** Which of these texts are shown, exactly (in the order given). */
+export function redLabels(candidates: readonly string[]): string[] {
+  return candidates.filter((t) => exact(t) !== null);
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** What an input field holds now. */
+export const valueOf = (testID: string): string => screen.getByTestId(testID).props.value as string;
+
+/** Types one character after another, as a keyboard does. */
+export async function typeChars(testID: string, chars: string): Promise<void> {
+  for (const ch of Array.from(chars)) {
+    await fireEvent.changeText(screen.getByTestId(testID), valueOf(testID) + ch);
+  }
+}
+
+/** Pastes a whole text over the field's content. */
+export async function paste(testID: string, text: string): Promise<void> {
+  await fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+/** Opens a drop-down by its test id, optionally searches, and taps the item with this (bare) value. */
+export async function choose(dropdownID: string, value: string, query?: string): Promise<void> {
+  await fireEvent.press(screen.getByTestId(dropdownID));
+  if (query !== undefined) await fireEvent.changeText(screen.getByTestId(`${dropdownID}-search`), query);
+  const items = screen.getAllByRole('menuitem');
+  const item = items.find((m) => textOf(m).trim() === value);
+  if (!item) throw new Error(`No item ${value} in ${dropdownID}`);
+  await fireEvent.press(item);
+}
+
+export function textOf(node: unknown): string {
+  const parts: string[] = [];
+  const walk = (n: unknown) => {
+    if (typeof n === 'string') parts.push(n);
+    else if (n && typeof n === 'object' && 'children' in n) (n as { children: unknown[] }).children.forEach(walk);
+  };
+  walk(node);
+  return parts.join('');
+}

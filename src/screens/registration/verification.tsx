@@ -1,0 +1,109 @@
+// What the two verification pages share: the code entry with its resend
+// countdown (the pages differ only in where a resend goes) and the layout.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BusyButton, formStyles, InputField, useSingleFlight } from '../../ui/form';
+import { showMessage } from '../../ui/dialogs';
+import { theme } from '../../ui/theme';
+import { BackBar, PoweredBy } from './chrome';
+import { useMounted } from './pageGuard';
+
+export const RESEND_SECONDS = 120;
+
+export interface ResendCodeFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Sends a new code; "Sucess" restarts the countdown. */
+  resend: () => Promise<string>;
+}
+
+export function ResendCodeField({ label, value, onChangeText, resend }: ResendCodeFieldProps) {
+  const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
+  const [canResend, setCanResend] = useState(false);
+  // Each new run starts the countdown once; the effect's clean-up cancels the
+  // previous timer, so at most one ticks, and none after the field is gone.
+  const [run, setRun] = useState(0);
+  const left = useRef(RESEND_SECONDS);
+  const mounted = useMounted();
+  const single = useSingleFlight();
+
+  useEffect(() => {
+    setCanResend(false);
+    const countdownTimer = setInterval(() => {
+      if (left.current < 1) {
+        clearInterval(countdownTimer);
+        setCanResend(true);
+      } else {
+        left.current -= 1;
+        setSecondsLeft(left.current);
+      }
+    }, 1000);
+    return () => clearInterval(countdownTimer);
+  }, [run]);
+
+  const onResend = () =>
+    single(async () => {
+      const result = await resend();
+      if (!mounted()) return;
+      if (result === 'Sucess') {
+        left.current = RESEND_SECONDS;
+        setSecondsLeft(RESEND_SECONDS);
+        setCanResend(false);
+        setRun((r) => r + 1);
+      } else {
+        showMessage('Somethingh went wrong');
+      }
+    });
+
+  return (
+    <View>
+      <InputField value={value} onChangeText={onChangeText} hint={label} secure testID="otp-field" />
+      <View style={styles.row}>
+        {canResend ? (
+          <Pressable accessibilityRole="link" onPress={() => void onResend()}>
+            <Text style={styles.link}>Resend OTP</Text>
+          </Pressable>
+        ) : (
+          <Text style={styles.countdown}>{`Resend in ${secondsLeft} seconds`}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export interface VerifyPageProps {
+  title: string;
+  sentTo: string;
+  busy: boolean;
+  onVerify: () => void;
+  field: React.ReactNode;
+}
+
+export function VerifyPage({ title, sentTo, busy, onVerify, field }: VerifyPageProps) {
+  return (
+    <View style={styles.page}>
+      <BackBar />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={formStyles.title}>{title}</Text>
+        <View style={styles.gap} />
+        {field}
+        <BusyButton label="Verify" busy={busy} onPress={onVerify} testID="verify" />
+        <Text style={styles.sent}>Otp has sended to</Text>
+        <Text style={styles.address}>{sentTo}</Text>
+      </ScrollView>
+      <PoweredBy />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.white },
+  body: { flexGrow: 1, paddingHorizontal: 24 },
+  gap: { height: 24 },
+  sent: { textAlign: 'center', color: theme.text, marginTop: 16 },
+  address: { textAlign: 'center', color: theme.text, fontWeight: '600', marginTop: 4 },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  countdown: { color: theme.grey, fontSize: 13 },
+  link: { color: theme.black, fontWeight: '700', fontSize: 13 },
+});

@@ -1,0 +1,128 @@
+// Render helpers for screen tests: the whole app (start-up router first) or
+// a given stack of pages, each time on a fresh store registry with empty
+// preferences, an empty credential store and no dialog or message open.
+
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { MyApp, type StackEntry } from '../src/main';
+import { createRegistry } from '../src/provider/stores';
+import type { StoreRegistry } from '../src/provider/registry';
+import { currentRouteName, navigationRef } from '../src/navigation';
+import type { RootStackParamList, RouteName } from '../src/navigation/routes';
+import { Preferences } from '../src/platform/preferences';
+import { CredentialStore } from '../src/platform/credentialStore';
+import { resetUiHostsForTests } from '../src/ui/dialogs';
+import { __reset as resetSecureStore } from './mocks/expo-secure-store';
+
+export type PrefValues = Record<string, string | boolean>;
+
+export interface SetupOptions {
+  /** Preferences entries present before the app starts (text or truth). */
+  prefs?: PrefValues;
+  /** The kept sign-in password (credential store entry `userPass`). */
+  password?: string;
+  /** Use this registry instead of a fresh one. */
+  registry?: StoreRegistry;
+}
+
+export interface Rendered {
+  registry: StoreRegistry;
+}
+
+/** Empties every store the app keeps between runs, and the dialog and message hosts. */
+export async function resetDevice(): Promise<void> {
+  resetUiHostsForTests();
+  await AsyncStorage.clear();
+  resetSecureStore();
+  Preferences.resetViewForTests();
+}
+
+/** Writes preferences entries (through the app's own store, so its view sees them). */
+export async function seedPrefs(values: PrefValues): Promise<void> {
+  for (const [key, value] of Object.entries(values)) {
+    if (typeof value === 'boolean') await Preferences.setBool(key, value);
+    else await Preferences.setString(key, value);
+  }
+}
+
+async function prepare(opts: SetupOptions): Promise<StoreRegistry> {
+  await resetDevice();
+  if (opts.prefs) await seedPrefs(opts.prefs);
+  if (opts.password !== undefined) await CredentialStore.write(opts.password);
+  return opts.registry ?? createRegistry();
+}
+
+/** Renders the app as it starts: the start-up router is the first page. */
+export async function renderApp(opts: SetupOptions = {}): Promise<Rendered> {
+  const registry = await prepare(opts);
+  await render(<MyApp registry={registry} />);
+  return { registry };
+}
+
+/** A page with its constructor values, for `renderStack`. */
+export type RouteEntry = { [N in RouteName]: RootStackParamList[N] extends undefined ? { name: N } : { name: N; params: RootStackParamList[N] } }[RouteName];
+
+/** Renders the app on the given pages (bottom first, the last one shown). */
+export async function renderStack(routes: RouteEntry[], opts: SetupOptions = {}): Promise<Rendered> {
+  const registry = await prepare(opts);
+  const stack: StackEntry[] = routes.map((r) => ({ name: r.name, params: 'params' in r ? r.params : undefined }));
+  await render(<MyApp registry={registry} initialStack={stack} />);
+  return { registry };
+}
+
+/** Renders the app on one page. */
+export async function renderRoute<N extends RouteName>(
+  name: N,
+  ...rest: RootStackParamList[N] extends undefined ? [params?: undefined, opts?: SetupOptions] : [params: RootStackParamList[N], opts?: SetupOptions]
+): Promise<Rendered> {
+  const [params, opts] = rest;
+  return renderStack([(params === undefined ? { name } : { name, params }) as RouteEntry], opts ?? {});
+}
+
+/** The name of the page on top. */
+export function currentRoute(): RouteName | undefined {
+  return currentRouteName();
+}
+
+/** Every page on the stack, bottom first, with its constructor values. */
+export function routeStack(): { name: RouteName; params: unknown }[] {
+  if (!navigationRef.isReady()) return [];
+  const state = navigationRef.getRootState();
+  if (!state) return [];
+  return state.routes.map((r) => ({ name: r.name as RouteName, params: r.params }));
+}
+
+/** The names of the pages on the stack, bottom first. */
+export function routeNames(): RouteName[] {
+  return routeStack().map((r) => r.name);
+}
+
+/** Waits until the page on top is `name`. */
+export async function waitForRoute(name: RouteName): Promise<void> {
+  await waitFor(() => expect(currentRouteName()).toBe(name));
+}
+
+/** Waits for the open dialog with this title (and content, when given) and returns it. */
+export async function findDialog(title: string, content?: string) {
+  const dialog = await screen.findByRole('alert');
+  within(dialog).getByText(title, { exact: true, normalizer: keepBlanks });
+  if (content !== undefined) within(dialog).getByText(content, { exact: true, normalizer: keepBlanks });
+  return dialog;
+}
+
+/** Taps a button of the open dialog. */
+export async function tapDialogButton(text: string): Promise<void> {
+  const dialog = await screen.findByRole('alert');
+  await fireEvent.press(within(dialog).getByRole('button', { name: text }));
+}
+
+/** Closes the open dialog the way a tap beside it does (no button runs). */
+export async function dismissDialog(): Promise<void> {
+  await fireEvent.press(screen.getByLabelText('Close dialog'));
+}
+
+/** Texts are matched exactly, trailing blanks included ("Required "). */
+export const keepBlanks = (text: string) => text;
+
+export { Preferences, CredentialStore };
