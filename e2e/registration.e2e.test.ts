@@ -1,0 +1,88 @@
+// Self-registration with both verifications, and one-time-code sign-in.
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, service, type AppPage } from './browser';
+import { demo } from './demo';
+
+jest.setTimeout(90_000);
+
+let app: AppPage;
+
+beforeEach(async () => {
+  await service.reset();
+  app = await openApp();
+  await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
+});
+
+afterEach(async () => {
+  const output = app.consoleOutput;
+  await app.context.close();
+  expect(output).toEqual([]);
+});
+
+afterAll(closeBrowser);
+
+// Pages below the top one stay mounted but hidden; act on the one in view.
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
+
+async function pick(page: Page, field: string, item: string, search?: string) {
+  await shown(page, field).click();
+  if (search) await shown(page, `${field}-search`).fill(search);
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
+}
+
+const homeShell = (a: AppPage) => a.page.getByText('connnections', { exact: true });
+
+test('a new agent registers through three steps and both verifications, and stays signed in', async () => {
+  const { page } = app;
+  await page.getByText('Register Now').first().click();
+
+  await pick(page, 'prefix', 'Ms');
+  await shown(page, 'first-name').fill('Asha');
+  await shown(page, 'last-name').fill('Rao');
+  await shown(page, 'step1-next').click();
+
+  await expect(page.getByText('Create your account')).toBeVisibleSoon();
+  await shown(page, 'email').fill('asha.rao@example.in');
+  await shown(page, 'password').fill('Asha@2026');
+  await shown(page, 'company').fill('Rao Travels');
+  await shown(page, 'designation').fill('Director');
+  await shown(page, 'mobile').fill('9876500011');
+  await shown(page, 'step2-next').click();
+
+  for (const title of ['Verify Your Email', 'Verify Your Number']) {
+    await expect(page.getByText(title).filter({ visible: true })).toBeVisibleSoon();
+    await shown(page, 'otp-field').fill(demo.otpCode);
+    await shown(page, 'verify').click();
+  }
+
+  await expect(page.getByText('Where are you located?')).toBeVisibleSoon(20_000);
+  // Both verification pages have closed themselves.
+  expect(await page.getByTestId('verify').filter({ visible: true }).count()).toBe(0);
+  await pick(page, 'state', 'Maharashtra', 'mahar');
+  await pick(page, 'city', 'Pune', 'pu');
+  await shown(page, 'zip').fill('411001');
+  await shown(page, 'address').fill('12 MG Road');
+  await shown(page, 'step3-submit').click();
+
+  await expect(homeShell(app)).toBeVisibleSoon();
+  await page.reload();
+  await expect(homeShell(app)).toBeVisibleSoon();
+});
+
+test.each([
+  ['an agent reaches the home shell', demo.agent.userId, 'connnections'],
+  ['an administrator reaches the dashboard', demo.admin.userId, 'Admin Dashboard'],
+])('one-time-code sign-in: %s', async (_name, userId, landmark) => {
+  const { page } = app;
+  await page.getByText('OTP.', { exact: true }).click();
+  await shown(page, 'login-id').fill(userId);
+  await page.getByRole('button', { name: 'GET OTP' }).filter({ visible: true }).click();
+  await shown(page, 'otp').fill(demo.otpCode);
+  await page.getByRole('button', { name: 'LOGIN' }).filter({ visible: true }).click();
+  await expect(page.getByText(landmark, { exact: true })).toBeVisibleSoon();
+
+  // Nothing of the sign-in pages is left below.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  expect(await page.getByText('Login Here to Access Your Account').filter({ visible: true }).count()).toBe(0);
+});
