@@ -1,5 +1,5 @@
 // Form pieces shared by the sign-in, registration and account pages.
-import React, { useRef, useState } from 'react';
+import React, { useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -49,16 +49,14 @@ export interface InputFieldProps {
 
 export function InputField(props: InputFieldProps) {
   const [hidden, setHidden] = useState(true);
-  const last = useRef(props.value);
-  last.current = props.value;
+  // Redraws with the kept value when a keystroke is refused, so the input
+  // shows what the page holds rather than the refused character.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onChange = (text: string) => {
     const next = filterInput(text, props.allowed, props.maxLength);
-    // A refused keystroke leaves the field as it was.
-    if (next === last.current && text !== last.current) {
-      props.onChangeText(last.current);
-      return;
-    }
-    props.onChangeText(next);
+    // A refused keystroke is no edit: the page hears nothing of it.
+    if (next === props.value) redraw();
+    else props.onChangeText(next);
   };
   return (
     <View style={[styles.fieldWrap, props.style]}>

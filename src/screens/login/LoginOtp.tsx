@@ -80,7 +80,6 @@ export function LoginOtp() {
           value={loginId}
           allowed={LOGIN_ID_CHARS}
           onChangeText={(t) => {
-            if (t === loginId) return;
             setLoginId(t);
             setLoginIdMissing(false);
             setOtpSent(false);

@@ -106,7 +106,6 @@ export function RegistrationScreenStep2() {
           value={email}
           allowed={EMAIL_CHARS}
           onChangeText={(t) => {
-            if (t === email) return;
             setEmail(t);
             if (EMAIL_PATTERN.test(t)) setEmailInvalid(false);
           }}
@@ -121,7 +120,6 @@ export function RegistrationScreenStep2() {
           maxLength={10}
           secure
           onChangeText={(t) => {
-            if (t === password) return;
             setPassword(t);
             if (Array.from(t).length >= 3) {
               setPasswordFlag(false);
@@ -138,7 +136,6 @@ export function RegistrationScreenStep2() {
           hint="Company Name"
           value={company}
           onChangeText={(t) => {
-            if (t === company) return;
             setCompany(t);
             setCompanyMissing(false);
           }}
@@ -151,7 +148,6 @@ export function RegistrationScreenStep2() {
           value={designation}
           allowed={DESIGNATION_CHARS}
           onChangeText={(t) => {
-            if (t === designation) return;
             setDesignation(t);
             setDesignationMissing(false);
           }}
@@ -186,7 +182,6 @@ export function RegistrationScreenStep2() {
             maxLength={10}
             keyboardType="number-pad"
             onChangeText={(t) => {
-              if (t === mobile) return;
               setMobile(t);
               setMobileInvalid(t.length !== 10);
             }}

@@ -39,27 +39,18 @@ export function RegistrationScreenStep3({ route }: Props) {
   const [addressMissing, setAddressMissing] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  // Only the reply to the latest state pick may set the city list.
+  // The city request drops a reply for an earlier pick itself; the page
+  // only keeps quiet about it.
   const citySeq = useRef(0);
-  const citiesOfCurrent = useRef<string[]>([]);
 
   const chooseState = async (state: string) => {
     setStateText(state);
     setStateMissing(false);
     setCityText('');
     const seq = ++citySeq.current;
-    const emptied: string[] = [];
-    citiesOfCurrent.current = emptied;
-    register.changeCityList(emptied);
+    register.changeCityList([]);
     const result = await new API().city(registry, countryText, state);
-    if (seq !== citySeq.current) {
-      // A late reply for an earlier pick may have overwritten the list: put
-      // back what the current pick has (nothing yet, or its own reply).
-      if (register.cityNames !== citiesOfCurrent.current) register.changeCityList(citiesOfCurrent.current);
-      return;
-    }
-    if (result === 'Sucess') citiesOfCurrent.current = register.cityNames;
-    else showMessage(result);
+    if (seq === citySeq.current && result !== 'Sucess') showMessage(result);
   };
 
   const submit = () => {
@@ -157,7 +148,6 @@ export function RegistrationScreenStep3({ route }: Props) {
           allowed={DIGITS}
           maxLength={6}
           onChangeText={(t) => {
-            if (t === zip) return;
             setZip(t);
             setZipInvalid(t.length !== 6);
           }}
@@ -170,7 +160,6 @@ export function RegistrationScreenStep3({ route }: Props) {
           value={address}
           allowed={ADDRESS_CHARS}
           onChangeText={(t) => {
-            if (t === address) return;
             setAddress(t);
             setAddressMissing(false);
           }}

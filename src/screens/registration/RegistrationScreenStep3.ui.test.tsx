@@ -18,9 +18,12 @@ let gates: Record<string, Deferred<void>> | null;
 
 beforeEach(() => {
   gates = null;
+  // Like the real request: only the reply to the latest request is stored.
+  let latest = 0;
   city = jest.spyOn(API.prototype, 'city').mockImplementation(async (ctx: Context, _country: string, state: string) => {
+    const ticket = ++latest;
     if (gates?.[state]) await gates[state].promise;
-    ctx.get(RegisterProvider).changeCityList(CITIES[state] ?? []);
+    if (ticket === latest) ctx.get(RegisterProvider).changeCityList(CITIES[state] ?? []);
     return 'Sucess';
   });
   register = jest.spyOn(API.prototype, 'register').mockResolvedValue('Sucess');

@@ -71,7 +71,6 @@ export function RegistrationsScreenStep1() {
           value={firstName}
           allowed={NAME_CHARS}
           onChangeText={(t) => {
-            if (t === firstName) return;
             setFirstName(t);
             setFirstNameMissing(false);
           }}
@@ -92,7 +91,6 @@ export function RegistrationsScreenStep1() {
           value={lastName}
           allowed={NAME_CHARS}
           onChangeText={(t) => {
-            if (t === lastName) return;
             setLastName(t);
             setLastNameMissing(false);
           }}
