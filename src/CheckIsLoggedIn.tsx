@@ -98,7 +98,8 @@ export function CheckIsLogin() {
     // Runs once even where effects run twice, so one re-login goes out.
     if (started.current) return;
     started.current = true;
-    void check(registry);
+    // Nothing may leave the user on the spinner: an unexpected failure signs in afresh.
+    check(registry).catch(() => replace('LoginScreen'));
   }, [registry]);
 
   // After every drawn frame; the router does not watch the store, so this cannot loop.

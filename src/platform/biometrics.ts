@@ -13,7 +13,9 @@ export const Biometrics = {
   },
   async prompt(p: BiometricPrompt): Promise<boolean> {
     const r = await LocalAuthentication.authenticateAsync({
-      promptMessage: p.reason,
+      // Android shows the message as the prompt's title and the description under it.
+      promptMessage: 'Authentication required',
+      promptDescription: p.reason,
       disableDeviceFallback: p.biometricsOnly,
       requireConfirmation: p.requireConfirmation,
       cancelLabel: 'Cancel',

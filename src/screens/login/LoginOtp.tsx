@@ -9,7 +9,8 @@ import { useRegistry } from '../../provider/registry';
 import { showDialog } from '../../ui/dialogs';
 import { BusyButton, formStyles, InputField, Link, useSingleFlight } from '../../ui/form';
 import { theme } from '../../ui/theme';
-import { BackBar, PoweredBy, UserIcon } from '../registration/chrome';
+import { PoweredBy, UserIcon } from '../../ui/chrome';
+import { BackBar } from '../../ui/TitleBar';
 import { usePageGuard } from '../registration/pageGuard';
 
 const LOGIN_ID_CHARS = /[a-zA-Z0-9@._-]/;

@@ -11,22 +11,13 @@ import { useRegistry } from '../../provider/registry';
 import { showDialog } from '../../ui/dialogs';
 import { BusyButton, formStyles, InputField, Link, useSingleFlight } from '../../ui/form';
 import { theme } from '../../ui/theme';
+import { PoweredBy, UserIcon } from '../../ui/chrome';
 
 export const APP_TITLE = 'Quellon Vistrel';
-export const POWERED_BY = 'Powered by Marlocq Technology';
 export const REQUIRED = 'Required ';
 /** One login-id character: letters, digits, "@", ".", "_" and "-". */
 export const LOGIN_ID_CHARS = /[a-zA-Z0-9@._-]/;
 export const PASSWORD_MAX = 10;
-
-/** The person glyph at the end of an id field. */
-export function UserIcon() {
-  return (
-    <Text style={styles.userIcon} accessibilityElementsHidden importantForAccessibility="no">
-      ♙
-    </Text>
-  );
-}
 
 function oneButtonDialog(title: string, content: string, button: string) {
   showDialog({ title, content, buttons: [{ text: button, onPress: goBack }] });
@@ -136,7 +127,7 @@ export function LoginScreen() {
           <Text style={styles.plain}>Click here to login via </Text>
           <Link text="OTP." onPress={() => push('LoginOtp')} />
         </View>
-        <Text style={formStyles.footer}>{POWERED_BY}</Text>
+        <PoweredBy />
       </View>
     </SafeAreaView>
   );
@@ -147,5 +138,4 @@ const styles = StyleSheet.create({
   forgot: { alignItems: 'flex-end', marginBottom: 8 },
   plain: { color: theme.text },
   foot: { backgroundColor: theme.white, paddingBottom: 8 },
-  userIcon: { fontSize: 16, paddingLeft: 8 },
 });

@@ -9,7 +9,7 @@ import { useRead, useRegistry } from '../../provider/registry';
 import { SearchableDropdown } from '../../ui/SearchableDropdown';
 import { BusyButton, InputField, RedLabel } from '../../ui/form';
 import { theme } from '../../ui/theme';
-import { BackBar } from './chrome';
+import { BackBar } from '../../ui/TitleBar';
 import { usePageGuard } from './pageGuard';
 
 export const PREFIXES = ['Mr', 'Miss', 'Ms', 'Dr', 'Prof', 'Rev', 'Capt', 'Col', 'Sir', 'Madam'] as const;

@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BusyButton, formStyles, InputField, useSingleFlight } from '../../ui/form';
 import { showMessage } from '../../ui/dialogs';
 import { theme } from '../../ui/theme';
-import { BackBar, PoweredBy } from './chrome';
+import { PoweredBy } from '../../ui/chrome';
+import { BackBar } from '../../ui/TitleBar';
 import { useMounted } from './pageGuard';
 
 export const RESEND_SECONDS = 120;
