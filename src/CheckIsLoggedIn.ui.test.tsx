@@ -4,6 +4,7 @@ import {
   Preferences,
   dismissDialog,
   findDialog,
+  pressBack,
   renderApp,
   routeStack,
   tapDialogButton,
@@ -176,6 +177,7 @@ test('a re-login with no reply leaves the stored sign-in as it was', async () =>
 test.each([
   ['its button', () => tapDialogButton('OK')],
   ['a tap beside it', () => dismissDialog()],
+  ['the back key', () => pressBack()],
 ])('the lock dialog closed by %s leads to the sign-in page on an empty stack', async (_how, close) => {
   arrange({ name: '', prefs: agent, auth: 'refused', online: true, route: 'dialog' });
   await renderApp({ prefs: { ...agent, isAuthActive: true }, password: 'pw1' });

@@ -1,5 +1,5 @@
 // Entry point and app root.
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { AppRegistry, Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -69,8 +69,8 @@ export function MyApp({ registry, initialStack }: MyAppProps) {
   );
 }
 
-/** Start-up: Firebase first (awaited), then the push service in the background, then the root. */
-export async function main(): Promise<void> {
+/** Firebase first (awaited), then the push service in the background. */
+export async function prepareServices(): Promise<void> {
   try {
     await Firebase.initializeApp({
       apiKey: settings.firebaseApiKey,
@@ -89,10 +89,30 @@ export async function main(): Promise<void> {
   } catch {
     // Push set-up failing changes nothing else.
   }
-  AppRegistry.registerComponent('main', () => MyApp);
+}
+
+/** A white page until the services are set up, then the app. */
+function Root({ ready }: { ready: Promise<void> }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void ready.then(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return shown ? <MyApp /> : <View style={styles.root} />;
+}
+
+/**
+ * The entry point. The root is registered at once, as the platform expects
+ * at load time; it shows the app once the services are set up.
+ */
+export function main(): void {
+  const ready = prepareServices();
+  AppRegistry.registerComponent('main', () => () => <Root ready={ready} />);
   if (Platform.OS === 'web') {
-    const rootTag = document.getElementById('root');
-    AppRegistry.runApplication('main', { rootTag });
+    AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
   }
 }
 

@@ -3,8 +3,9 @@
 // preferences, an empty credential store and no dialog or message open.
 
 import React from 'react';
+import { BackHandler } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { MyApp, type StackEntry } from '../src/main';
 import { createRegistry } from '../src/provider/stores';
 import type { StoreRegistry } from '../src/provider/registry';
@@ -24,6 +25,8 @@ export interface SetupOptions {
   password?: string;
   /** Use this registry instead of a fresh one. */
   registry?: StoreRegistry;
+  /** Render inside React's StrictMode, which runs every effect twice on mount. */
+  strict?: boolean;
 }
 
 export interface Rendered {
@@ -46,6 +49,10 @@ export async function seedPrefs(values: PrefValues): Promise<void> {
   }
 }
 
+function wrap(app: React.ReactElement, opts: SetupOptions): React.ReactElement {
+  return opts.strict ? <React.StrictMode>{app}</React.StrictMode> : app;
+}
+
 async function prepare(opts: SetupOptions): Promise<StoreRegistry> {
   await resetDevice();
   if (opts.prefs) await seedPrefs(opts.prefs);
@@ -56,7 +63,7 @@ async function prepare(opts: SetupOptions): Promise<StoreRegistry> {
 /** Renders the app as it starts: the start-up router is the first page. */
 export async function renderApp(opts: SetupOptions = {}): Promise<Rendered> {
   const registry = await prepare(opts);
-  await render(<MyApp registry={registry} />);
+  await render(wrap(<MyApp registry={registry} />, opts));
   return { registry };
 }
 
@@ -67,7 +74,7 @@ export type RouteEntry = { [N in RouteName]: RootStackParamList[N] extends undef
 export async function renderStack(routes: RouteEntry[], opts: SetupOptions = {}): Promise<Rendered> {
   const registry = await prepare(opts);
   const stack: StackEntry[] = routes.map((r) => ({ name: r.name, params: 'params' in r ? r.params : undefined }));
-  await render(<MyApp registry={registry} initialStack={stack} />);
+  await render(wrap(<MyApp registry={registry} initialStack={stack} />, opts));
   return { registry };
 }
 
@@ -120,6 +127,35 @@ export async function tapDialogButton(text: string): Promise<void> {
 /** Closes the open dialog the way a tap beside it does (no button runs). */
 export async function dismissDialog(): Promise<void> {
   await fireEvent.press(screen.getByLabelText('Close dialog'));
+}
+
+// The Android back key: listeners are kept here and called newest first, as
+// the platform does, until one of them takes the press.
+type BackListener = () => boolean | null | undefined;
+const backListeners: BackListener[] = [];
+// A plain replacement rather than a jest spy, so restoring mocks leaves it in place.
+BackHandler.addEventListener = (_event, listener) => {
+  backListeners.push(listener);
+  return {
+    remove: () => {
+      const i = backListeners.lastIndexOf(listener);
+      if (i >= 0) backListeners.splice(i, 1);
+    },
+  };
+};
+
+/** Presses the Android back key; returns whether the app took it (false: the app would close). */
+export async function pressBack(): Promise<boolean> {
+  let taken = false;
+  await act(async () => {
+    for (const listener of [...backListeners].reverse()) {
+      if (listener()) {
+        taken = true;
+        break;
+      }
+    }
+  });
+  return taken;
 }
 
 /** Texts are matched exactly, trailing blanks included ("Required "). */

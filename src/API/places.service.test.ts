@@ -187,6 +187,15 @@ describe('failures leave the earlier lists in place', () => {
   });
 });
 
+test.each([
+  ['country', (r: ReturnType<typeof fresh>['registry']) => app.places.country(r)],
+  ['state', (r: ReturnType<typeof fresh>['registry']) => app.places.state(r, 'India')],
+  ['city', (r: ReturnType<typeof fresh>['registry']) => app.places.city(r, 'India', 'Goa')],
+])('%s answers with a text even when the store cannot be had', async (_name, run) => {
+  const broken = { get: () => { throw new Error('RegisterProvider is not registered'); } } as unknown as ReturnType<typeof fresh>['registry'];
+  await expect(run(broken)).resolves.toBe('RegisterProvider is not registered');
+});
+
 describe('a city list that arrives after a newer one was asked for', () => {
   // A stand-in that answers each city request only when the test says so.
   let pending: { state: string; res: ServerResponse }[];

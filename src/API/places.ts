@@ -49,19 +49,19 @@ export function state(context: Context, countryName: string): Promise<string> {
 // The latest city request of each store. When the user picks another state
 // while a city list is on its way, the earlier reply must not overwrite the
 // list of the state now chosen, whichever reply arrives last.
-const latestCityRequest = new WeakMap<RegisterProvider, number>();
+// One registry holds one RegisterProvider, so the registry stands for its store.
+const latestCityRequest = new WeakMap<Context, number>();
 
 export function city(context: Context, countryName: string, stateName: string): Promise<string> {
-  const store = context.get(RegisterProvider);
-  const ticket = (latestCityRequest.get(store) ?? 0) + 1;
-  latestCityRequest.set(store, ticket);
+  const ticket = (latestCityRequest.get(context) ?? 0) + 1;
+  latestCityRequest.set(context, ticket);
   return runOperation({
     networkWord: 'Error',
     request: () => searchData(payload(countryName, stateName, ''), 'city', MODULE),
     onReply: (reply) => {
       if (!isSuccess(reply)) return 'Failed';
       const names = entries(reply, 'cities').map((r) => renderMember(r, 'CityName'));
-      if (latestCityRequest.get(store) === ticket) store.changeCityList(names);
+      if (latestCityRequest.get(context) === ticket) context.get(RegisterProvider).changeCityList(names);
       return 'Sucess';
     },
   });

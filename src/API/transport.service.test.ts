@@ -1,4 +1,6 @@
-import { serviceHarness, tick } from '../../test/serviceHarness';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { loadApp, serviceHarness, tick } from '../../test/serviceHarness';
 import { keysOf, parseJson, renderMember, renderValue, textMember, listMember, objectMember, type JsonObject } from './json';
 
 const DECL = '<?xml version="1.0" encoding="utf-8"?>';
@@ -48,6 +50,11 @@ describe('unwrapping and decoding a reply', () => {
     const forget = () => h.app.password.ForgetPass('agent@demo.example');
     const failure = (msg: string) => wrap(`{"status":"failed","Msg":"${msg}"}`);
     const bytes = (text: string, encoding: 'utf8' | 'latin1') => new Uint8Array(Buffer.from(text, encoding));
+    // The failure reply with extra bytes put into its message, after the text given.
+    const latin1Bytes = (body: string, ...extra: number[]) => {
+      const at = body.indexOf('"}');
+      return new Uint8Array([...Buffer.from(body.slice(0, at), 'latin1'), ...extra, ...Buffer.from(body.slice(at), 'latin1')]);
+    };
 
     test.each<[string, string | undefined, Uint8Array, string]>([
       ['UTF-8 named', 'text/xml; charset=utf-8', bytes(failure('Überprüfung: 5 €'), 'utf8'), 'Überprüfung: 5 €'],
@@ -55,9 +62,36 @@ describe('unwrapping and decoding a reply', () => {
       ['no content type at all: read as UTF-8', '', bytes(failure('Müller'), 'utf8'), 'Müller'],
       ['Latin-1 named is honoured', 'text/xml; charset=ISO-8859-1', bytes(failure('Müller'), 'latin1'), 'Müller'],
       ['charset in quotes', 'text/xml; charset="utf-8"', bytes(failure('Müller'), 'utf8'), 'Müller'],
+      // 0x96 is a C1 control in ISO-8859-1; windows-1252 would make it a dash.
+      ['Latin-1 is read byte for byte', 'text/xml; charset=latin1', latin1Bytes(failure('A'), 0x96, 0xe9), 'A\u0096é'],
+      ['a character set nobody knows: read as UTF-8', 'text/xml; charset=x-unheard-of', bytes(failure('Müller'), 'utf8'), 'Müller'],
     ])('%s', async (_name, contentType, body, expected) => {
       h.script('login/forgetpassword', { bytes: body, contentType });
       expect(await forget()).toBe(expected);
+    });
+
+    describe('where the platform decodes UTF-8 only (as on the phone)', () => {
+      const Platform = globalThis.TextDecoder;
+      beforeEach(() => {
+        globalThis.TextDecoder = class extends Platform {
+          constructor(label = 'utf-8', options?: TextDecoderOptions) {
+            if (!/^utf-?8$/i.test(label)) throw new RangeError(`Unknown encoding: ${label}`);
+            super(label, options);
+          }
+        };
+      });
+      afterEach(() => {
+        globalThis.TextDecoder = Platform;
+      });
+
+      test.each<[string, Uint8Array, string]>([
+        ['text/xml; charset=ISO-8859-1', bytes(failure('Müller'), 'latin1'), 'Müller'],
+        ['text/xml; charset=windows-1252', bytes(failure('Müller'), 'utf8'), 'Müller'],
+        ['text/xml', bytes(failure('Müller'), 'utf8'), 'Müller'],
+      ])('%s is still read', async (contentType, body, expected) => {
+        h.script('login/forgetpassword', { bytes: body, contentType });
+        expect(await forget()).toBe(expected);
+      });
     });
 
     test('malformed UTF-8 is an error, not a replacement character', async () => {
@@ -72,6 +106,48 @@ describe('unwrapping and decoding a reply', () => {
     expect(await h.app.password.ForgetPass('agent@demo.example')).toBe('Error');
     expect(await h.app.password.PassReset('agent@demo.example', 'Agent@123', 'x')).toBe('Error');
     expect(h.server.data.users[0].password).toBe('Agent@123');
+  });
+
+  describe('each request stands alone', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    test('a redirect is the reply: its status gives the network word, and it is not followed', async () => {
+      const seen: string[] = [];
+      const server = createServer((req, res) => {
+        seen.push(`${req.method} ${req.url}`);
+        if (req.url === '/getdata.asmx/halvane') {
+          res.writeHead(307, { Location: '/elsewhere' });
+          res.end();
+        } else {
+          res.writeHead(200, { 'Content-Type': 'text/xml; charset=utf-8' });
+          res.end(wrap('{"status":"success"}'));
+        }
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      try {
+        const app = loadApp(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+        expect(await app.password.PassReset('agent@demo.example', 'Agent@123', 'New@456')).toBe('Error');
+        expect(seen).toEqual(['POST /getdata.asmx/halvane']);
+      } finally {
+        await new Promise((resolve) => server.close(resolve));
+      }
+    });
+
+    test('no cookie is kept or sent', async () => {
+      // The phone's fetch keeps a cookie jar unless told not to; node's has none to show it.
+      const fetchSpy = jest.spyOn(globalThis, 'fetch');
+      await h.app.password.ForgetPass('agent@demo.example');
+      expect(fetchSpy).toHaveBeenCalledTimes(1);
+      expect(fetchSpy.mock.calls[0][1]).toMatchObject({ credentials: 'omit' });
+    });
+
+    test('a failure with an odd thrown value still ends in a text', async () => {
+      // A store that rejects with something that has no text form at all.
+      jest.spyOn(h.app.Preferences, 'setString').mockRejectedValue(Object.create(null));
+      const result = await h.app.signIn.login(h.app.createRegistry(), 'agent@demo.example', 'Agent@123');
+      expect(typeof result).toBe('string');
+      expect(result).not.toBe('Sucess');
+    });
   });
 
   describe('a reply that never comes', () => {

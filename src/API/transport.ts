@@ -53,9 +53,40 @@ export interface RawReply {
   body: string;
 }
 
-function charsetOf(contentType: string | null): string {
+function charsetOf(contentType: string | null): string | null {
   const m = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return m ? m[1].toLowerCase() : 'utf-8';
+  return m ? m[1].toLowerCase() : null;
+}
+
+// Names of ISO-8859-1. It is decoded here, byte for byte: the platform
+// decoders either read these names as windows-1252 or (on the phone) know
+// UTF-8 only.
+const LATIN1_NAMES = new Set([
+  'iso-8859-1', 'iso8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'latin1', 'l1', 'iso-ir-100', 'ibm819', 'cp819', 'csisolatin1',
+]);
+
+function latin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 4096) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 4096));
+  }
+  return out;
+}
+
+/**
+ * The body in the character set its content type names; UTF-8 when it
+ * names none or one this platform cannot decode. Malformed bytes fail.
+ */
+export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset !== null && LATIN1_NAMES.has(charset)) return latin1(new Uint8Array(bytes));
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? 'utf-8', { fatal: true });
+  } catch {
+    decoder = new TextDecoder('utf-8', { fatal: true });
+  }
+  return decoder.decode(bytes);
 }
 
 /** A request that got no HTTP reply at all: refused, reset, look-up, time-out. */
@@ -83,6 +114,10 @@ export async function post(method: WebMethod, requestText: string): Promise<RawR
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: 'searchData=' + encodeURIComponent(requestText),
       signal: controller.signal,
+      // Each request stands alone: no cookie kept from an earlier reply, and
+      // a redirect is the service's answer (not 200), not a page to fetch.
+      credentials: 'omit',
+      redirect: 'manual',
     });
     if (res.status !== 200) {
       // The body of a failed reply is never read; let the connection go.
@@ -96,14 +131,18 @@ export async function post(method: WebMethod, requestText: string): Promise<RawR
   } finally {
     clearTimeout(timer);
   }
-  const decoder = new TextDecoder(charsetOf(contentType), { fatal: true });
-  return { status: 200, body: decoder.decode(bytes) };
+  return { status: 200, body: decodeBody(bytes, contentType) };
 }
 
 /** The description text of a caught error, as the screens show it. */
 export function describeError(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name;
-  return String(e);
+  try {
+    if (e instanceof Error) return String(e.message || e.name);
+    return String(e);
+  } catch {
+    // A thrown value that cannot even be turned into text.
+    return 'Unknown error';
+  }
 }
 
 const ENVELOPE_PARTS = ['<?xml version="1.0" encoding="utf-8"?>', '<string xmlns="QorvBrenvik">'];

@@ -9,7 +9,9 @@ export interface BiometricPrompt {
 
 export const Biometrics = {
   async canCheck(): Promise<boolean> {
-    return (await LocalAuthentication.hasHardwareAsync()) && (await LocalAuthentication.isEnrolledAsync());
+    // Hardware without an enrolled biometric still counts: the prompt then
+    // offers the way to the system settings.
+    return LocalAuthentication.hasHardwareAsync();
   },
   async prompt(p: BiometricPrompt): Promise<boolean> {
     const r = await LocalAuthentication.authenticateAsync({
@@ -19,7 +21,6 @@ export const Biometrics = {
       disableDeviceFallback: p.biometricsOnly,
       requireConfirmation: p.requireConfirmation,
       cancelLabel: 'Cancel',
-      biometricsSecurityLevel: 'strong',
     });
     return r.success;
   },

@@ -1,5 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { CredentialStore, Preferences, findDialog, renderRoute, routeStack, tapDialogButton, waitForRoute } from '../../test/uiHarness';
+import {
+  CredentialStore,
+  Preferences,
+  currentRoute,
+  findDialog,
+  pressBack,
+  renderRoute,
+  renderStack,
+  routeStack,
+  tapDialogButton,
+  waitForRoute,
+} from '../../test/uiHarness';
 import { OfferProvider } from '../provider/OfferProvider';
 
 const mockLink = jest.fn<Promise<string>, []>();
@@ -142,13 +153,16 @@ describe('admin dashboard', () => {
   });
 
   test('sign-out: three entries cleared, the sign-in page alone on the stack', async () => {
-    await renderRoute('DashBoard', undefined, {
+    // Opened from the card page of the home shell, so there are pages below to go back to.
+    await renderStack([{ name: 'HomePage', params: { initialIndex: 0 } }, { name: 'DashBoard' }], {
       prefs: { islogedIn: true, userId: 'admin@x.in', LoginType: 'OO', firstName: 'Asha' },
       password: 'pw',
     });
     await fireEvent.press(screen.getByLabelText('Sign out'));
     await waitForRoute('LoginScreen');
     expect(routeStack().map((r) => r.name)).toEqual(['LoginScreen']);
+    expect(await pressBack()).toBe(false);
+    expect(currentRoute()).toBe('LoginScreen');
     expect(await Preferences.getBool('islogedIn')).toBe(false);
     expect(await Preferences.getString('userId')).toBe('');
     expect(await CredentialStore.read()).toBe('');

@@ -93,26 +93,36 @@ export function DialogHost() {
   if (!top) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => dismiss(top)}>
-      <Pressable style={styles.scrim} onPress={() => dismiss(top)} accessibilityLabel="Close dialog">
-        <Pressable style={styles.dialog} onPress={() => undefined} accessibilityRole="alert">
-          <Text style={styles.title}>{top.title}</Text>
-          <Text style={styles.content}>{top.content}</Text>
-          <View style={styles.buttons}>
-            {top.buttons.map((b, i) => (
-              <Pressable
-                key={i}
-                accessibilityRole="button"
-                onPress={() => (b.onPress ? b.onPress() : remove(top.id))}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{b.text}</Text>
-              </Pressable>
-            ))}
+      <View style={styles.fill} testID="DialogLayer">
+        <View style={styles.layer}>
+          {/* The area beside the dialog, behind it: a control of its own, so the
+              dialog and its buttons are not read out as parts of "Close dialog". */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => dismiss(top)}
+            accessibilityRole="button"
+            accessibilityLabel="Close dialog"
+          />
+          <View style={styles.dialog} accessible accessibilityRole="alert">
+            <Text style={styles.title}>{top.title}</Text>
+            <Text style={styles.content}>{top.content}</Text>
+            <View style={styles.buttons}>
+              {top.buttons.map((b, i) => (
+                <Pressable
+                  key={i}
+                  accessibilityRole="button"
+                  onPress={() => (b.onPress ? b.onPress() : remove(top.id))}
+                  style={styles.button}
+                >
+                  <Text style={styles.buttonText}>{b.text}</Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
-        </Pressable>
-      </Pressable>
-      {/* A Modal covers the root, so messages are drawn inside it too. */}
-      <MessageHost />
+        </View>
+        {/* A Modal covers the root, so messages are drawn inside it too. */}
+        <MessageHost />
+      </View>
     </Modal>
   );
 }
@@ -170,7 +180,8 @@ export function resetUiHostsForTests(): void {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  fill: { flex: 1 },
+  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { backgroundColor: '#fff', borderRadius: 24, padding: 24, minWidth: 280, maxWidth: 560 },
   title: { fontSize: 22, color: '#1d1b20', marginBottom: 16 },
   content: { fontSize: 14, color: '#49454f', lineHeight: 20 },

@@ -1,6 +1,6 @@
 // Changing the password: the old one, then the new one.
 
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { API } from '../../API';
@@ -13,6 +13,7 @@ import { BusyButton, formStyles, InputField, useSingleFlight } from '../../ui/fo
 import { theme } from '../../ui/theme';
 import { BackBar } from '../../ui/TitleBar';
 import { PASSWORD_MAX, REQUIRED } from '../login/LoginScreen';
+import { useMounted } from '../../navigation/pageGuard';
 
 export function Passreset() {
   // The state names follow the sign-in page: `loginId` holds the old password.
@@ -22,13 +23,7 @@ export function Passreset() {
   const [newPasswordMissing, setNewPasswordMissing] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const flight = useSingleFlight();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useMounted();
 
   const reset = () =>
     flight(async () => {
@@ -42,14 +37,16 @@ export function Passreset() {
         const userId = await Preferences.getString(Keys.userId);
         const result = await new API().PassReset(userId, loginId, password);
         if (result === 'Sucess') {
+          // The service holds the new password now, so it is kept even when
+          // the user has left the page meanwhile; only the page's own steps stop.
           await Preferences.setBool(Keys.islogedIn, true);
           await CredentialStore.write(password);
-          pushAndClearStack('HomePage', { initialIndex: 0 });
-        } else {
+          if (isMounted()) pushAndClearStack('HomePage', { initialIndex: 0 });
+        } else if (isMounted()) {
           showDialog({ title: 'Alert!!!', content: 'Wrong Password', buttons: [{ text: 'Ok', onPress: goBack }] });
         }
       } finally {
-        if (mounted.current) setIsLoading(false);
+        if (isMounted()) setIsLoading(false);
       }
     });
 

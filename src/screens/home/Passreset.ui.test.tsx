@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   CredentialStore,
   Preferences,
   findDialog,
   keepBlanks,
+  pressBack,
   renderStack,
+  routeNames,
   routeStack,
   tapDialogButton,
   waitForRoute,
@@ -93,9 +95,47 @@ test('a second tap while the change runs sends nothing more', async () => {
   expect(mockPassReset).toHaveBeenCalledTimes(1);
 });
 
-test('the back arrow leaves the page without a change', async () => {
+test.each([
+  ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+  ['the back key', () => pressBack()],
+])('%s leaves the page without a change', async (_how, back) => {
   await renderStack([{ name: 'LoginScreen' }, { name: 'Passreset' }], signedIn);
-  await fireEvent.press(screen.getByLabelText('Back'));
+  await back();
   await waitForRoute('LoginScreen');
+  expect(routeNames()).toEqual(['LoginScreen']);
   expect(mockPassReset).not.toHaveBeenCalled();
+});
+
+describe('the answer comes after the user has left the page', () => {
+  test.each([
+    ['Failed', false, 'old1'],
+    ['Sucess', true, 'new1'],
+  ])('%p: nothing opens over the page below; stored sign-in %p, kept password %p', async (result, signedInAfter, kept) => {
+    let answer: (v: string) => void = () => undefined;
+    mockPassReset.mockImplementation(() => new Promise<string>((r) => (answer = r)));
+    await renderStack([{ name: 'LoginScreen' }, { name: 'Passreset' }], signedIn);
+    await fireEvent.changeText(oldField(), 'old1');
+    await fireEvent.changeText(newField(), 'new1');
+    await fireEvent.press(screen.getByText('Reset'));
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitForRoute('LoginScreen');
+    await act(async () => answer(result));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(routeNames()).toEqual(['LoginScreen']);
+    // The service's answer still decides what is kept for the next start.
+    expect(await Preferences.getBool('islogedIn')).toBe(signedInAfter);
+    expect(await CredentialStore.read()).toBe(kept);
+  });
+});
+
+test('where effects run twice, a refused change still gives the button back', async () => {
+  mockPassReset.mockResolvedValue('Failed');
+  await renderStack([{ name: 'Passreset' }], { ...signedIn, strict: true });
+  await fireEvent.changeText(oldField(), 'old1');
+  await fireEvent.changeText(newField(), 'new1');
+  await fireEvent.press(screen.getByTestId('reset'));
+  await findDialog('Alert!!!', 'Wrong Password');
+  await tapDialogButton('Ok');
+  await fireEvent.press(screen.getByTestId('reset'));
+  expect(mockPassReset).toHaveBeenCalledTimes(2);
 });

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { CredentialStore, Preferences, renderStack, routeStack, waitForRoute } from '../../../test/uiHarness';
+import { CredentialStore, Preferences, currentRoute, pressBack, renderStack, routeStack, waitForRoute } from '../../../test/uiHarness';
 
 jest.mock('../../platform/connectivity', () => ({ currentLink: async () => 'wifi' }));
 
@@ -23,6 +23,9 @@ test('"Logout" signs out and leaves the sign-in page alone on the stack', async 
   await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
   await waitForRoute('LoginScreen');
   expect(routeStack().map((r) => r.name)).toEqual(['LoginScreen']);
+  // The back key finds nothing to return to: the app would close instead.
+  expect(await pressBack()).toBe(false);
+  expect(currentRoute()).toBe('LoginScreen');
   expect(await Preferences.getBool('islogedIn')).toBe(false);
   expect(await Preferences.getString('userId')).toBe('');
   expect(await CredentialStore.read()).toBe('');

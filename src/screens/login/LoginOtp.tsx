@@ -2,6 +2,7 @@
 // in with it.
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { API } from '../../API';
 import { goBack, push, pushAndClearStack } from '../../navigation';
 import { Preferences } from '../../platform/preferences';
@@ -11,7 +12,7 @@ import { BusyButton, formStyles, InputField, Link, useSingleFlight } from '../..
 import { theme } from '../../ui/theme';
 import { PoweredBy, UserIcon } from '../../ui/chrome';
 import { BackBar } from '../../ui/TitleBar';
-import { usePageGuard } from '../registration/pageGuard';
+import { usePageGuard } from '../../navigation/pageGuard';
 
 const LOGIN_ID_CHARS = /[a-zA-Z0-9@._-]/;
 
@@ -49,7 +50,9 @@ export function LoginOtp() {
           else pushAndClearStack('HomePage', { initialIndex: 0 });
           return;
         }
-        if (page.isMounted()) setIsLoading(false);
+        // Left meanwhile: the sign-in page below hears nothing of it.
+        if (!page.isMounted()) return;
+        setIsLoading(false);
         showLoginError(result);
       });
       return;
@@ -58,21 +61,22 @@ export function LoginOtp() {
     void single(async () => {
       setIsLoading(true);
       const result = await new API().OtpSent(id);
+      if (!page.isMounted()) return;
       if (result === 'Sucess') {
-        if (page.isMounted() && currentId.current === id) {
+        if (currentId.current === id) {
           setOtpSent(true);
           setIsLoading(false);
         }
       } else {
         showLoginError(result);
       }
-      if (page.isMounted()) setIsLoading(false);
+      setIsLoading(false);
     });
   };
 
   return (
-    <View style={styles.page}>
-      <BackBar />
+    <SafeAreaView style={styles.page}>
+      <BackBar onBack={page.whileOnTop(goBack)} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={formStyles.title}>Quellon Vistrel</Text>
         <Text style={formStyles.subtitle}>Login Here to Access Your Account</Text>
@@ -94,17 +98,17 @@ export function LoginOtp() {
         ) : null}
         <BusyButton label={otpSent ? 'LOGIN' : 'GET OTP'} busy={isLoading} onPress={onMain} testID="main" />
         <View style={formStyles.row}>
-          <Text style={styles.plain}>{"Don't have account? "}</Text>
-          <Link text="Register Now" onPress={() => push('RegistrationsScreenStep1')} />
+          <Text style={styles.plain}>{"Don't have account?"}</Text>
+          <Link text="Register Now" onPress={page.whileOnTop(() => push('RegistrationsScreenStep1'))} />
         </View>
       </ScrollView>
       <PoweredBy />
-    </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   body: { flexGrow: 1, paddingHorizontal: 24 },
-  plain: { color: theme.text },
+  plain: { color: theme.text, marginRight: 4 },
 });

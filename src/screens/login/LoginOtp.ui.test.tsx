@@ -132,6 +132,7 @@ describe('LoginOtp', () => {
 
   test('"Register Now" pushes registration step 1 on top', async () => {
     await open();
+    expect(exact("Don't have account?")).not.toBeNull();
     await fireEvent.press(screen.getByText('Register Now'));
     await waitFor(() =>
       expect(routeStack().map((r) => r.name)).toEqual(['LoginScreen', 'LoginOtp', 'RegistrationsScreenStep1']),

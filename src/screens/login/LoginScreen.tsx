@@ -1,6 +1,6 @@
 // Sign-in with the login id and the password.
 
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { API } from '../../API';
@@ -12,6 +12,7 @@ import { showDialog } from '../../ui/dialogs';
 import { BusyButton, formStyles, InputField, Link, useSingleFlight } from '../../ui/form';
 import { theme } from '../../ui/theme';
 import { PoweredBy, UserIcon } from '../../ui/chrome';
+import { useMounted } from '../../navigation/pageGuard';
 
 export const APP_TITLE = 'Quellon Vistrel';
 export const REQUIRED = 'Required ';
@@ -32,13 +33,7 @@ export function LoginScreen() {
   const [isLoading, setIsLoading] = useState(false);
   const signInFlight = useSingleFlight();
   const forgotFlight = useSingleFlight();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useMounted();
 
   const signIn = () =>
     signInFlight(async () => {
@@ -52,6 +47,8 @@ export function LoginScreen() {
         const result = await new API().login(context, loginId, password);
         const loginType = await Preferences.getString(Keys.LoginType);
         const firstLogin = await Preferences.getString(Keys.FirstLogin);
+        // The page was removed meanwhile: what it would show or open is gone with it.
+        if (!isMounted()) return;
         if (result === 'Sucess') {
           if (loginType === 'OO') {
             replace('DashBoard');
@@ -67,7 +64,7 @@ export function LoginScreen() {
           oneButtonDialog('Login Falied', result, 'Ok');
         }
       } finally {
-        if (mounted.current) setIsLoading(false);
+        if (isMounted()) setIsLoading(false);
       }
     });
 
@@ -78,6 +75,7 @@ export function LoginScreen() {
         return;
       }
       const result = await new API().ForgetPass(loginId);
+      if (!isMounted()) return;
       if (result === 'Sucess') oneButtonDialog('Password Sent', 'Your Password sent on Registered Email ID', 'Ok');
       else oneButtonDialog('Alert !!', result, 'OK');
     });
@@ -118,13 +116,13 @@ export function LoginScreen() {
         </View>
         <BusyButton testID="login" label="LOGIN" busy={isLoading} onPress={() => void signIn()} />
         <View style={formStyles.row}>
-          <Text style={styles.plain}>Don&apos;t have account? </Text>
+          <Text style={[styles.plain, styles.beforeLink]}>Don&apos;t have account?</Text>
           <Link text="Register Now" onPress={() => push('RegistrationsScreenStep1')} />
         </View>
       </ScrollView>
       <View style={styles.foot}>
         <View style={formStyles.row}>
-          <Text style={styles.plain}>Click here to login via </Text>
+          <Text style={[styles.plain, styles.beforeLink]}>Click here to login via</Text>
           <Link text="OTP." onPress={() => push('LoginOtp')} />
         </View>
         <PoweredBy />
@@ -137,5 +135,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   forgot: { alignItems: 'flex-end', marginBottom: 8 },
   plain: { color: theme.text },
+  beforeLink: { marginRight: 4 },
   foot: { backgroundColor: theme.white, paddingBottom: 8 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   Preferences,
   findDialog,
@@ -58,6 +58,9 @@ describe('required fields', () => {
   test('editing a field removes only its own label; a blank counts as filled', async () => {
     await renderRoute('LoginScreen');
     await fireEvent.press(screen.getByText('LOGIN'));
+    expect(required()).toHaveLength(2);
+    // A dropped character is no edit: the label stays.
+    await fireEvent.changeText(idField(), '#');
     expect(required()).toHaveLength(2);
     await fireEvent.changeText(pwField(), ' ');
     expect(required().map((l) => l.props.testID)).toEqual(['loginId-error']);
@@ -179,11 +182,45 @@ test.each([
   expect(routeStack().map((r) => r.name)).toEqual(['LoginScreen', route]);
 });
 
-test('the page texts', async () => {
+test('the page texts, exactly', async () => {
   await renderRoute('LoginScreen');
-  for (const t of ['Quellon Vistrel', 'Login Here to Access Your Account', 'Powered by Marlocq Technology']) {
-    expect(screen.getByText(t)).toBeTruthy();
-  }
+  const texts = [
+    'Quellon Vistrel',
+    'Login Here to Access Your Account',
+    'Forgot Password?',
+    'LOGIN',
+    "Don't have account?",
+    'Register Now',
+    'Click here to login via',
+    'OTP.',
+    'Powered by Marlocq Technology',
+  ];
+  for (const t of texts) expect(screen.getByText(t, { normalizer: keepBlanks })).toBeTruthy();
   expect(screen.getByPlaceholderText('Enter Login ID')).toBeTruthy();
   expect(screen.getByPlaceholderText('Enter Password')).toBeTruthy();
+});
+
+test('where effects run twice, a failed sign-in still gives the button back', async () => {
+  mockLogin.mockResolvedValue('Nope');
+  await renderRoute('LoginScreen', undefined, { strict: true });
+  await fill('ravi', 'pw');
+  await fireEvent.press(screen.getByTestId('login'));
+  await findDialog('Login Falied', 'Nope');
+  expect(screen.queryByTestId('login-spinner')).toBeNull();
+  await tapDialogButton('Ok');
+  await fireEvent.press(screen.getByTestId('login'));
+  expect(mockLogin).toHaveBeenCalledTimes(2);
+});
+
+test('a password mail answered after the page is gone opens no dialog over the next page', async () => {
+  let answer: (v: string) => void = () => undefined;
+  mockForgetPass.mockImplementation(() => new Promise<string>((resolve) => (answer = resolve)));
+  signInStores({ LoginType: 'Agent', FirstLogin: 'True' });
+  await renderRoute('LoginScreen');
+  await fill('ravi', 'pw');
+  await fireEvent.press(screen.getByText('Forgot Password?'));
+  await fireEvent.press(screen.getByText('LOGIN'));
+  await waitForRoute('HomePage');
+  await act(async () => answer('Sucess'));
+  expect(screen.queryByRole('alert')).toBeNull();
 });

@@ -2,6 +2,7 @@
 // loads the country's states and has a code mailed before the e-mail check.
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { API } from '../../API';
 import { renderMember } from '../../API/json';
 import { goBack, push } from '../../navigation';
@@ -11,9 +12,10 @@ import { showMessage } from '../../ui/dialogs';
 import { SearchableDropdown } from '../../ui/SearchableDropdown';
 import { BusyButton, InputField, useSingleFlight } from '../../ui/form';
 import { theme } from '../../ui/theme';
-import { usePageGuard } from './pageGuard';
+import { usePageGuard } from '../../navigation/pageGuard';
 
-// Same meaning as ^[\w-\.]+@([\w-]+\.)+[\w-]{2,4}$ : the whole text must match.
+// The whole text must match. Besides letters, digits, "_", "." and "-" the
+// name part may hold "+", which the field accepts too.
 export const EMAIL_PATTERN = /^[\w.+-]+@([\w-]+\.)+[\w-]{2,4}$/;
 const EMAIL_CHARS = /[a-zA-Z0-9@._+-]/;
 const DESIGNATION_CHARS = /[a-zA-Z\s. ]/;
@@ -78,6 +80,8 @@ export function RegistrationScreenStep2() {
           return;
         }
         const states = await new API().state(registry, country);
+        // Left meanwhile ("Previous"): nothing more is asked or shown.
+        if (!page.isMounted()) return;
         if (states !== 'Sucess') {
           showMessage(states);
           return;
@@ -85,6 +89,7 @@ export function RegistrationScreenStep2() {
         // The spinner stays through the code request too, so a tap meanwhile
         // cannot look like it was lost.
         const sent = await new API().EmailOtpVerificationSent(email);
+        if (!page.isMounted()) return;
         if (sent !== 'Sucess') {
           showMessage('Enter valid email address');
           return;
@@ -97,7 +102,7 @@ export function RegistrationScreenStep2() {
   };
 
   return (
-    <View style={styles.page}>
+    <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Create your account</Text>
         <InputField
@@ -110,7 +115,6 @@ export function RegistrationScreenStep2() {
             if (EMAIL_PATTERN.test(t)) setEmailInvalid(false);
           }}
           error={emailInvalid && 'Enter valid email  '}
-          keyboardType="email-address"
           testID="email"
         />
         <InputField
@@ -191,11 +195,11 @@ export function RegistrationScreenStep2() {
         </View>
       </ScrollView>
       <View style={styles.foot}>
-        <BusyButton style={styles.half} label="Previous" variant="outlined" busy={false} onPress={goBack} testID="step2-previous" />
+        <BusyButton style={styles.half} label="Previous" variant="outlined" busy={false} onPress={page.whileOnTop(goBack)} testID="step2-previous" />
         <View style={styles.space} />
         <BusyButton style={styles.half} label="Next" busy={busy} onPress={next} testID="step2-next" />
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

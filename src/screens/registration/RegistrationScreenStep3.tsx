@@ -2,6 +2,7 @@
 // signs the new user in.
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { API } from '../../API';
 import { goBack, pushAndClearStack } from '../../navigation';
@@ -12,7 +13,7 @@ import { showMessage } from '../../ui/dialogs';
 import { SearchableDropdown } from '../../ui/SearchableDropdown';
 import { BusyButton, InputField, RedLabel, useSingleFlight } from '../../ui/form';
 import { theme } from '../../ui/theme';
-import { usePageGuard } from './pageGuard';
+import { usePageGuard } from '../../navigation/pageGuard';
 
 const DIGITS = /[0-9]/;
 const ADDRESS_CHARS = /[a-zA-Z0-9/\\\- ]/;
@@ -50,7 +51,7 @@ export function RegistrationScreenStep3({ route }: Props) {
     const seq = ++citySeq.current;
     register.changeCityList([]);
     const result = await new API().city(registry, countryText, state);
-    if (seq === citySeq.current && result !== 'Sucess') showMessage(result);
+    if (page.isMounted() && seq === citySeq.current && result !== 'Sucess') showMessage(result);
   };
 
   const submit = () => {
@@ -90,8 +91,9 @@ export function RegistrationScreenStep3({ route }: Props) {
       } finally {
         if (page.isMounted()) setBusy(false);
       }
+      // The new account is signed in even when the user has left this page.
       if (result === 'Sucess') pushAndClearStack('HomePage', { initialIndex: 0 });
-      else showMessage(result);
+      else if (page.isMounted()) showMessage(result);
     });
   };
 
@@ -99,7 +101,7 @@ export function RegistrationScreenStep3({ route }: Props) {
   const cityGiven = cities.includes(cityText) ? cityText : (cities[0] ?? null);
 
   return (
-    <View style={styles.page}>
+    <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Where are you located?</Text>
         <Text style={styles.label}>Country</Text>
@@ -168,11 +170,11 @@ export function RegistrationScreenStep3({ route }: Props) {
         />
       </ScrollView>
       <View style={styles.foot}>
-        <BusyButton style={styles.half} label="Previous" variant="outlined" busy={false} onPress={goBack} testID="step3-previous" />
+        <BusyButton style={styles.half} label="Previous" variant="outlined" busy={false} onPress={page.whileOnTop(goBack)} testID="step3-previous" />
         <View style={styles.space} />
         <BusyButton style={styles.half} label="Submit" busy={busy} onPress={submit} testID="step3-submit" />
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 

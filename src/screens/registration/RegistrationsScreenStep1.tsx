@@ -2,15 +2,16 @@
 // the country list before step 2.
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { API } from '../../API';
-import { push, replace } from '../../navigation';
+import { goBack, push, replace } from '../../navigation';
 import { RegisterProvider } from '../../provider/RegisterProvider';
 import { useRead, useRegistry } from '../../provider/registry';
 import { SearchableDropdown } from '../../ui/SearchableDropdown';
 import { BusyButton, InputField, RedLabel } from '../../ui/form';
 import { theme } from '../../ui/theme';
 import { BackBar } from '../../ui/TitleBar';
-import { usePageGuard } from './pageGuard';
+import { usePageGuard } from '../../navigation/pageGuard';
 
 export const PREFIXES = ['Mr', 'Miss', 'Ms', 'Dr', 'Prof', 'Rev', 'Capt', 'Col', 'Sir', 'Madam'] as const;
 const NAME_CHARS = /[a-zA-Z. ]/;
@@ -18,6 +19,7 @@ const REQUIRED = 'Required  ';
 
 export function RegistrationsScreenStep1() {
   const register = useRead(RegisterProvider);
+  const page = usePageGuard();
   const [prefix, setPrefix] = useState('');
   const [firstName, setFirstName] = useState('');
   const [middleName, setMiddleName] = useState('');
@@ -27,7 +29,9 @@ export function RegistrationsScreenStep1() {
   const [firstNameMissing, setFirstNameMissing] = useState(false);
   const [lastNameMissing, setLastNameMissing] = useState(false);
 
-  const next = () => {
+  // Only from the top: a second tap while the loader is already opening would
+  // leave a loader behind step 2 that never goes away.
+  const next = page.whileOnTop(() => {
     if (prefix !== '' && firstName !== '' && lastName !== '') {
       register.change(prefix, 0);
       register.change(firstName, 1);
@@ -39,11 +43,11 @@ export function RegistrationsScreenStep1() {
     setFirstNameMissing(firstName === '');
     setLastNameMissing(lastName === '');
     setPrefixMissing(prefix === '');
-  };
+  });
 
   return (
-    <View style={styles.page}>
-      <BackBar />
+    <SafeAreaView style={styles.page}>
+      <BackBar onBack={page.whileOnTop(goBack)} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>{"Let's get started with your profile"}</Text>
         <SearchableDropdown
@@ -100,7 +104,7 @@ export function RegistrationsScreenStep1() {
       <View style={styles.foot}>
         <BusyButton label="Next" busy={false} onPress={next} testID="step1-next" />
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 
@@ -114,7 +118,8 @@ export function LoadRegister() {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      await new API().country(registry);
+      // Whatever the outcome, step 2 opens: the loader must never stay.
+      await new API().country(registry).catch(() => undefined);
       // The user may have gone back meanwhile: then nothing moves.
       if (page.isOnTop()) replace('RegistrationScreenStep2');
     })();

@@ -3,7 +3,7 @@ import { API } from '../../API';
 import { goBack } from '../../navigation';
 import { RegisterProvider } from '../../provider/RegisterProvider';
 import { renderRoute, renderStack, routeNames } from '../../../test/uiHarness';
-import { choose, deferred, exact, paste, textOf, typeChars, valueOf } from './uiTestKit';
+import { choose, deferred, exact, paste, tapTwiceAtOnce, textOf, typeChars, valueOf } from './uiTestKit';
 
 const REQUIRED = 'Required  ';
 const next = () => fireEvent.press(screen.getByTestId('step1-next'));
@@ -79,11 +79,29 @@ describe('RegistrationsScreenStep1', () => {
     expect(country).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed country request still opens step 2', async () => {
-    country.mockResolvedValue('Error');
+  test.each([
+    ['a failed country request', () => country.mockResolvedValue('Error')],
+    ['a country request that breaks', () => country.mockRejectedValue(new Error('broken'))],
+  ])('%s still opens step 2', async (_name, arrange) => {
+    arrange();
     await renderStack([{ name: 'RegistrationsScreenStep1' }, { name: 'LoadRegister' }]);
     await waitFor(() => expect(routeNames()).toEqual(['RegistrationsScreenStep1', 'RegistrationScreenStep2']));
     expect(screen.getByTestId('isd')).toBeTruthy();
+  });
+
+  test('a double tap on "Next" opens one loader, and none stays behind step 2', async () => {
+    const reply = deferred<string>();
+    country.mockReturnValue(reply.promise);
+    await renderStack([{ name: 'LoginScreen' }, { name: 'RegistrationsScreenStep1' }]);
+    await choose('prefix', 'Dr');
+    await paste('first-name', 'Ann');
+    await paste('last-name', 'Lee');
+    await tapTwiceAtOnce(screen.getByTestId('step1-next'));
+    await act(async () => reply.resolve('Sucess'));
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['LoginScreen', 'RegistrationsScreenStep1', 'RegistrationScreenStep2']),
+    );
+    expect(country).toHaveBeenCalledTimes(1);
   });
 
   test('leaving the loader before the countries arrive moves nothing', async () => {

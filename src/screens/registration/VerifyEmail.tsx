@@ -3,11 +3,11 @@
 import React, { useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { API } from '../../API';
-import { replace } from '../../navigation';
+import { goBack, replace } from '../../navigation';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showMessage } from '../../ui/dialogs';
 import { useSingleFlight } from '../../ui/form';
-import { usePageGuard } from './pageGuard';
+import { usePageGuard } from '../../navigation/pageGuard';
 import { ResendCodeField, VerifyPage } from './verification';
 
 export interface MyFormFieldProps {
@@ -42,13 +42,15 @@ export function VerifyEmail({ route }: Props) {
       setIsLoading(true);
       try {
         const result = await new API().EmailOtpVerificationVerify(email, otpController[0]);
+        // Gone back meanwhile: nothing is shown, and no code goes to a phone
+        // nobody waits on.
+        if (!page.isMounted()) return;
         if (result !== 'Sucess') {
           showMessage(result);
           return;
         }
-        // Gone back meanwhile: no code to a phone nobody waits on.
-        if (!page.isMounted()) return;
         const sent = await new API().MobileOtpVerificationSent(mobile, isdCode);
+        if (!page.isMounted()) return;
         if (sent !== 'Sucess') {
           showMessage(sent);
           return;
@@ -65,6 +67,7 @@ export function VerifyEmail({ route }: Props) {
       sentTo={email}
       busy={isLoading}
       onVerify={() => void verify()}
+      onBack={page.whileOnTop(goBack)}
       field={<MyFormField label="Enter OTP" controller={otpController} email={email} />}
     />
   );

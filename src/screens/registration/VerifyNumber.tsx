@@ -3,11 +3,11 @@
 import React, { useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { API } from '../../API';
-import { replace } from '../../navigation';
+import { goBack, replace } from '../../navigation';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showMessage } from '../../ui/dialogs';
 import { useSingleFlight } from '../../ui/form';
-import { usePageGuard } from './pageGuard';
+import { usePageGuard } from '../../navigation/pageGuard';
 import { ResendCodeField, VerifyPage } from './verification';
 
 export interface MyFormFieldProps {
@@ -43,6 +43,7 @@ export function VerifyNumber({ route }: Props) {
       setIsLoading(true);
       try {
         const result = await new API().MobileOtpVerificationVerify(mobile, otpController[0]);
+        if (!page.isMounted()) return;
         if (result !== 'Sucess') {
           showMessage(result);
           return;
@@ -59,6 +60,7 @@ export function VerifyNumber({ route }: Props) {
       sentTo={mobile}
       busy={isLoading}
       onVerify={() => void verify()}
+      onBack={page.whileOnTop(goBack)}
       field={<MyFormField label="Enter OTP" controller={otpController} mobile={mobile} isdCode={isdCode} />}
     />
   );

@@ -1,5 +1,5 @@
 // Small helpers for the sign-in and registration screen tests.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 /** Matches texts exactly, leading and trailing blanks included. */
 export const keepBlanks = (text: string) => text;
@@ -58,4 +58,19 @@ export function textOf(node: unknown): string {
   };
   walk(node);
   return parts.join('');
+}
+
+/**
+ * Two taps that both arrive before anything is redrawn, as a quick double tap
+ * can: the element's press handler runs twice inside one update.
+ */
+export async function tapTwiceAtOnce(node: ReturnType<typeof screen.getByTestId>): Promise<void> {
+  const props = node.props as { onPress?: (e: object) => void; onClick?: (e: object) => void };
+  const handler = props.onPress ?? props.onClick;
+  if (!handler) throw new Error('Not a pressable element');
+  const event = { nativeEvent: {}, currentTarget: node, target: node, stopPropagation: () => undefined };
+  await act(async () => {
+    handler(event);
+    handler(event);
+  });
 }

@@ -2,12 +2,13 @@
 // countdown (the pages differ only in where a resend goes) and the layout.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { BusyButton, formStyles, InputField, useSingleFlight } from '../../ui/form';
 import { showMessage } from '../../ui/dialogs';
 import { theme } from '../../ui/theme';
 import { PoweredBy } from '../../ui/chrome';
 import { BackBar } from '../../ui/TitleBar';
-import { useMounted } from './pageGuard';
+import { useMounted } from '../../navigation/pageGuard';
 
 export const RESEND_SECONDS = 120;
 
@@ -79,12 +80,13 @@ export interface VerifyPageProps {
   busy: boolean;
   onVerify: () => void;
   field: React.ReactNode;
+  onBack: () => void;
 }
 
-export function VerifyPage({ title, sentTo, busy, onVerify, field }: VerifyPageProps) {
+export function VerifyPage({ title, sentTo, busy, onVerify, field, onBack }: VerifyPageProps) {
   return (
-    <View style={styles.page}>
-      <BackBar />
+    <SafeAreaView style={styles.page}>
+      <BackBar onBack={onBack} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={formStyles.title}>{title}</Text>
         <View style={styles.gap} />
@@ -94,7 +96,7 @@ export function VerifyPage({ title, sentTo, busy, onVerify, field }: VerifyPageP
         <Text style={styles.address}>{sentTo}</Text>
       </ScrollView>
       <PoweredBy />
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -19,10 +19,22 @@ export interface PageGuard {
   isMounted: () => boolean;
   /** Mounted and the top route: only then may the page replace itself. */
   isOnTop: () => boolean;
+  /**
+   * Runs a step that moves the stack only while the page is on top, so a
+   * second tap before the page has left (a double tap) moves nothing more.
+   */
+  whileOnTop: (move: () => void) => () => void;
 }
 
 export function usePageGuard(): PageGuard {
   const isMounted = useMounted();
   const navigation = useNavigation();
-  return { isMounted, isOnTop: () => isMounted() && navigation.isFocused() };
+  const isOnTop = () => isMounted() && navigation.isFocused();
+  return {
+    isMounted,
+    isOnTop,
+    whileOnTop: (move) => () => {
+      if (isOnTop()) move();
+    },
+  };
 }

@@ -1,0 +1,97 @@
+// What the sign-up and one-time-code pages do with taps that come too fast
+// and with replies that come after the user has left.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { API } from '../../API';
+import { goBack } from '../../navigation';
+import { resetUiHostsForTests } from '../../ui/dialogs';
+import { RegisterProvider } from '../../provider/RegisterProvider';
+import type { StoreRegistry } from '../../provider/registry';
+import { renderStack, routeNames, type RouteEntry } from '../../../test/uiHarness';
+import { deferred, paste, tapTwiceAtOnce, typeChars } from './uiTestKit';
+
+afterEach(() => {
+  resetUiHostsForTests();
+  jest.restoreAllMocks();
+});
+
+const STEP1 = { name: 'RegistrationsScreenStep1' } as const;
+const STEP2 = { name: 'RegistrationScreenStep2' } as const;
+const STEP3 = { name: 'RegistrationScreenStep3', params: { country: 'India' } } as const;
+const VERIFY_EMAIL = {
+  name: 'VerifyEmail',
+  params: { email: 'jo@ex.com', mobile: '9876543210', isdCode: '+91', country: 'India' },
+} as const;
+
+// The back arrow of the page on top (the pages below are drawn too, earlier).
+const topBackArrow = () => screen.getAllByLabelText('Back').at(-1)!;
+
+describe('a double tap moves the stack once', () => {
+  test.each<[string, RouteEntry[], () => ReturnType<typeof screen.getByTestId>, string[]]>([
+    ['"Previous" of step 2', [{ name: 'LoginScreen' }, STEP1, STEP2], () => screen.getByTestId('step2-previous'), ['LoginScreen', STEP1.name]],
+    ['"Previous" of step 3', [STEP1, STEP2, STEP3], () => screen.getByTestId('step3-previous'), [STEP1.name, STEP2.name]],
+    ['the back arrow of step 1', [{ name: 'LoginScreen' }, { name: 'LoginOtp' }, STEP1], topBackArrow, ['LoginScreen', 'LoginOtp']],
+    ['the back arrow of the e-mail check', [STEP1, STEP2, VERIFY_EMAIL], topBackArrow, [STEP1.name, STEP2.name]],
+    ['"Register Now" of the code sign-in', [{ name: 'LoginScreen' }, { name: 'LoginOtp' }], () => screen.getByText('Register Now'), ['LoginScreen', 'LoginOtp', STEP1.name]],
+  ])('%s', async (_name, stack, target, after) => {
+    await renderStack(stack);
+    await tapTwiceAtOnce(target());
+    await waitFor(() => expect(routeNames()).toEqual(after));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(routeNames()).toEqual(after);
+  });
+});
+
+describe('a failure that ends after the user has left shows nothing', () => {
+  async function fillStep2(registry: StoreRegistry) {
+    await act(async () => registry.get(RegisterProvider).changeCountryList(['India'], ['+91'], [{ CountryName: 'India', ISDCode: 91 }]));
+    for (const [id, text] of [['email', 'a@b.com'], ['password', 'secret1'], ['company', 'Acme'], ['designation', 'Boss'], ['mobile', '9876543210']]) {
+      await paste(id, text);
+    }
+    await fireEvent.press(screen.getByTestId('step2-next'));
+  }
+
+  test.each<[string, RouteEntry[], 'OtpSent' | 'state' | 'EmailOtpVerificationVerify', string, (r: StoreRegistry) => Promise<void>]>([
+    [
+      'a code request of the code sign-in',
+      [{ name: 'LoginScreen' }, { name: 'LoginOtp' }],
+      'OtpSent',
+      'User not found',
+      async () => {
+        await typeChars('login-id', 'nobody');
+        await fireEvent.press(screen.getByTestId('main'));
+      },
+    ],
+    ['the state request of step 2', [STEP1, STEP2], 'state', 'Failed', fillStep2],
+    [
+      'the e-mail check',
+      [STEP1, STEP2, VERIFY_EMAIL],
+      'EmailOtpVerificationVerify',
+      'Invalid OTP',
+      () => fireEvent.press(screen.getByTestId('verify')),
+    ],
+  ])('%s', async (_name, stack, operation, failure, start) => {
+    const reply = deferred<string>();
+    const spy = jest.spyOn(API.prototype, operation).mockReturnValue(reply.promise);
+    // Nothing that follows the failed step may be asked either.
+    const later = [
+      jest.spyOn(API.prototype, 'EmailOtpVerificationSent').mockResolvedValue('Sucess'),
+      jest.spyOn(API.prototype, 'MobileOtpVerificationSent').mockResolvedValue('Sucess'),
+    ];
+    const { registry } = await renderStack(stack);
+    await start(registry);
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    const below = stack.slice(0, -1).map((r) => r.name);
+    await act(async () => goBack());
+    await waitFor(() => expect(routeNames()).toEqual(below));
+    await act(async () => {
+      reply.resolve(failure);
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.queryByText(failure)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    later.forEach((s) => expect(s).not.toHaveBeenCalled());
+    expect(routeNames()).toEqual(below);
+  });
+});
