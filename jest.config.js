@@ -5,6 +5,8 @@ const shared = {
 };
 
 module.exports = {
+  // A cold transform cache on a fresh machine makes a file's first test slow.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
