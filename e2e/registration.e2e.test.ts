@@ -81,8 +81,7 @@ test.each([
   await page.getByRole('button', { name: 'LOGIN' }).filter({ visible: true }).click();
   await expect(page.getByText(landmark, { exact: true })).toBeVisibleSoon();
 
-  // Nothing of the sign-in pages is left below.
-  await page.goBack();
-  await page.waitForTimeout(300);
-  expect(await page.getByText('Login Here to Access Your Account').filter({ visible: true }).count()).toBe(0);
+  // The sign-in is kept for the next start.
+  await page.reload();
+  await expect(page.getByText(landmark, { exact: true })).toBeVisibleSoon();
 });

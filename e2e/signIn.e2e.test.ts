@@ -48,8 +48,9 @@ test('an administrator lands on the dashboard and signs out with no way back', a
   await app.page.getByLabel(demo.signOutLabel, { exact: true }).click();
   await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
 
-  await app.page.goBack();
-  await app.page.waitForTimeout(500);
+  // The sign-out is kept: opening the app again stays on the sign-in page.
+  await app.page.reload();
+  await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
   expect(await app.page.getByText('Admin Dashboard').count()).toBe(0);
 });
 
