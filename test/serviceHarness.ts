@@ -9,6 +9,9 @@ import type { ScriptedReply } from '../devserver/types';
 
 export interface App {
   signIn: typeof import('../src/API/signIn');
+  account: typeof import('../src/API/account');
+  places: typeof import('../src/API/places');
+  settings: typeof import('../src/settings').settings;
   password: typeof import('../src/API/password');
   scan: typeof import('../src/API/scan');
   AgentLoginAPI: typeof import('../src/API/AgentLogin').AgentLoginAPI;
@@ -32,6 +35,9 @@ export function loadApp(baseUrl: string): App {
     jest.isolateModules(() => {
       app = {
         signIn: require('../src/API/signIn'),
+        account: require('../src/API/account'),
+        places: require('../src/API/places'),
+        settings: require('../src/settings').settings,
         password: require('../src/API/password'),
         scan: require('../src/API/scan'),
         AgentLoginAPI: require('../src/API/AgentLogin').AgentLoginAPI,

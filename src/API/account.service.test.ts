@@ -1,65 +1,16 @@
-import { deadUrl, serviceHarness } from '../../test/serviceHarness';
+import { clearDevice, deadUrl, loadApp, serviceHarness, type App } from '../../test/serviceHarness';
 import type { RegisterFields } from './account';
 
-interface AccountApp {
-  account: typeof import('./account');
-  signIn: typeof import('./signIn');
-  transport: typeof import('./transport');
-  settings: typeof import('../settings').settings;
-  Preferences: typeof import('../platform/preferences').Preferences;
-  CredentialStore: typeof import('../platform/credentialStore').CredentialStore;
-  RegisterProvider: typeof import('../provider/RegisterProvider').RegisterProvider;
-  AgentDataProvider: typeof import('../provider/AgentDataProvider').AgentDataProvider;
-  createRegistry: typeof import('../provider/stores').createRegistry;
-  secureStore: typeof import('../../test/mocks/expo-secure-store');
-  asyncStorage: { clear(): Promise<void> };
-}
-
-// The account module with the modules it writes through, in a module
-// registry of its own, against the given service.
-function loadAccountApp(baseUrl: string): AccountApp {
-  let app: AccountApp | undefined;
-  const before = process.env.EXPO_PUBLIC_SERVICE_BASE_URL;
-  process.env.EXPO_PUBLIC_SERVICE_BASE_URL = baseUrl;
-  try {
-    jest.isolateModules(() => {
-      app = {
-        account: require('./account'),
-        signIn: require('./signIn'),
-        transport: require('./transport'),
-        settings: require('../settings').settings,
-        Preferences: require('../platform/preferences').Preferences,
-        CredentialStore: require('../platform/credentialStore').CredentialStore,
-        RegisterProvider: require('../provider/RegisterProvider').RegisterProvider,
-        AgentDataProvider: require('../provider/AgentDataProvider').AgentDataProvider,
-        createRegistry: require('../provider/stores').createRegistry,
-        secureStore: require('expo-secure-store'),
-        asyncStorage: require('@react-native-async-storage/async-storage'),
-      };
-    });
-  } finally {
-    if (before === undefined) delete process.env.EXPO_PUBLIC_SERVICE_BASE_URL;
-    else process.env.EXPO_PUBLIC_SERVICE_BASE_URL = before;
-  }
-  return app!;
-}
-
-async function clearDevice(a: AccountApp): Promise<void> {
-  await a.asyncStorage.clear();
-  a.secureStore.__reset();
-  a.Preferences.resetViewForTests();
-}
-
-async function readKeys(a: AccountApp, keys: readonly string[]): Promise<Record<string, string>> {
+async function readKeys(a: App, keys: readonly string[]): Promise<Record<string, string>> {
   const out: Record<string, string> = {};
   for (const k of keys) out[k] = await a.Preferences.getString(k);
   return out;
 }
 
 const h = serviceHarness();
-let app: AccountApp;
+let app: App;
 beforeAll(() => {
-  app = loadAccountApp(h.server.url);
+  app = loadApp(h.server.url);
 });
 beforeEach(async () => {
   await clearDevice(app);
@@ -295,7 +246,7 @@ describe('register', () => {
   });
 
   test('no reply at all: the error text, and nothing is cleared', async () => {
-    const offline = loadAccountApp(await deadUrl());
+    const offline = loadApp(await deadUrl());
     await clearDevice(offline);
     await offline.Preferences.setBool('islogedIn', true);
     await offline.Preferences.setString('userId', 'agent@demo.example');

@@ -1,42 +1,12 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { deadUrl, serviceHarness } from '../../test/serviceHarness';
+import { deadUrl, loadApp, serviceHarness, type App } from '../../test/serviceHarness';
 import { envelope } from '../../devserver/server';
 
-interface PlacesApp {
-  places: typeof import('./places');
-  REFUSAL_TEXT: string;
-  portalSiteUrl: string;
-  RegisterProvider: typeof import('../provider/RegisterProvider').RegisterProvider;
-  createRegistry: typeof import('../provider/stores').createRegistry;
-}
-
-// Place lists write only a store, so the app is just these modules.
-function loadPlaces(baseUrl: string): PlacesApp {
-  let app: PlacesApp | undefined;
-  const before = process.env.EXPO_PUBLIC_SERVICE_BASE_URL;
-  process.env.EXPO_PUBLIC_SERVICE_BASE_URL = baseUrl;
-  try {
-    jest.isolateModules(() => {
-      app = {
-        places: require('./places'),
-        REFUSAL_TEXT: require('./transport').REFUSAL_TEXT,
-        portalSiteUrl: require('../settings').settings.portalSiteUrl,
-        RegisterProvider: require('../provider/RegisterProvider').RegisterProvider,
-        createRegistry: require('../provider/stores').createRegistry,
-      };
-    });
-  } finally {
-    if (before === undefined) delete process.env.EXPO_PUBLIC_SERVICE_BASE_URL;
-    else process.env.EXPO_PUBLIC_SERVICE_BASE_URL = before;
-  }
-  return app!;
-}
-
 const h = serviceHarness();
-let app: PlacesApp;
+let app: App;
 beforeAll(() => {
-  app = loadPlaces(h.server.url);
+  app = loadApp(h.server.url);
 });
 
 const fresh = () => {
@@ -54,7 +24,7 @@ describe('request texts', () => {
     ['names untrimmed', (r) => app.places.city(r, ' India', 'Goa '), ' India()Goa ()()^&*city^&*PORTAL^&*countrystatecity'],
   ])('%s', async (_name, run, expected) => {
     expect(await run(fresh().registry)).toBe('Sucess');
-    expect(h.sent()).toEqual([expected.replace('PORTAL', app.portalSiteUrl)]);
+    expect(h.sent()).toEqual([expected.replace('PORTAL', app.settings.portalSiteUrl)]);
     expect(h.server.requests[0].method).toBe('halvane');
   });
 
@@ -65,7 +35,7 @@ describe('request texts', () => {
   ])('%s is refused, nothing posted or stored', async (_name, run) => {
     const { registry, store } = fresh();
     const v = store.version;
-    expect(await run(registry)).toBe(app.REFUSAL_TEXT);
+    expect(await run(registry)).toBe(app.transport.REFUSAL_TEXT);
     expect(h.sent()).toEqual([]);
     expect(store.version).toBe(v);
   });
@@ -177,7 +147,7 @@ describe('failures leave the earlier lists in place', () => {
   });
 
   test('no reply at all: the error text, nothing stored', async () => {
-    const offline = loadPlaces(await deadUrl());
+    const offline = loadApp(await deadUrl());
     const registry = offline.createRegistry();
     const store = registry.get(offline.RegisterProvider);
     for (const result of [await offline.places.country(registry), await offline.places.city(registry, 'India', 'Goa')]) {
@@ -200,7 +170,7 @@ describe('a city list that arrives after a newer one was asked for', () => {
   // A stand-in that answers each city request only when the test says so.
   let pending: { state: string; res: ServerResponse }[];
   let stub: ReturnType<typeof createServer>;
-  let late: PlacesApp;
+  let late: App;
   beforeAll(async () => {
     pending = [];
     stub = createServer((req, res) => {
@@ -212,7 +182,7 @@ describe('a city list that arrives after a newer one was asked for', () => {
       });
     });
     await new Promise<void>((resolve) => stub.listen(0, '127.0.0.1', resolve));
-    late = loadPlaces(`http://127.0.0.1:${(stub.address() as AddressInfo).port}`);
+    late = loadApp(`http://127.0.0.1:${(stub.address() as AddressInfo).port}`);
   });
   afterAll(async () => {
     await new Promise<void>((resolve) => stub.close(() => resolve()));

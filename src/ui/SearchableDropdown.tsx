@@ -13,6 +13,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { fieldStyles } from './form';
 import { theme } from './theme';
 
 /** An item matches when its value, lower-cased, contains the query, lower-cased. */
@@ -106,8 +107,8 @@ export function SearchableDropdown(props: SearchableDropdownProps) {
   const roomBelow = Math.max(120, screenHeight - place.top - 8);
 
   return (
-    <View style={[styles.wrap, props.style]}>
-      {props.label ? <Text style={styles.label}>{props.label}</Text> : null}
+    <View style={[fieldStyles.fieldWrap, props.style]}>
+      {props.label ? <Text style={fieldStyles.label}>{props.label}</Text> : null}
       <Pressable
         ref={fieldRef}
         testID={props.testID}
@@ -116,7 +117,7 @@ export function SearchableDropdown(props: SearchableDropdownProps) {
         accessibilityState={{ expanded: open }}
         onPress={openMenu}
         onLayout={measure}
-        style={[styles.field, { height: fieldHeight }]}
+        style={[fieldStyles.field, styles.field, { height: fieldHeight }]}
       >
         <Text style={showsValue ? styles.value : styles.hint} numberOfLines={1}>
           {showsValue ? current : props.hint}
@@ -162,18 +163,7 @@ export function SearchableDropdown(props: SearchableDropdownProps) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginVertical: 8 },
-  label: { fontSize: 13, color: theme.text, marginBottom: 4 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: theme.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    backgroundColor: theme.white,
-    minHeight: 40,
-  },
+  field: { minHeight: 40 },
   value: { flex: 1, fontSize: 15, color: theme.text },
   hint: { flex: 1, fontSize: 15, color: theme.grey },
   caret: { fontSize: 14, color: theme.text, paddingLeft: 8 },

@@ -59,9 +59,9 @@ export function InputField(props: InputFieldProps) {
     else props.onChangeText(next);
   };
   return (
-    <View style={[styles.fieldWrap, props.style]}>
-      {props.label ? <Text style={styles.label}>{props.label}</Text> : null}
-      <View style={styles.field}>
+    <View style={[fieldStyles.fieldWrap, props.style]}>
+      {props.label ? <Text style={fieldStyles.label}>{props.label}</Text> : null}
+      <View style={fieldStyles.field}>
         <TextInput
           testID={props.testID}
           accessibilityLabel={props.hint ?? props.label}
@@ -169,7 +169,8 @@ export const formStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
 });
 
-const styles = StyleSheet.create({
+/** The frame every form field shares (text fields and drop-downs). */
+export const fieldStyles = StyleSheet.create({
   fieldWrap: { marginVertical: 8 },
   label: { fontSize: 13, color: theme.text, marginBottom: 4 },
   field: {
@@ -181,6 +182,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: theme.white,
   },
+});
+
+const styles = StyleSheet.create({
   input: { flex: 1, paddingVertical: 12, fontSize: 15, color: theme.text },
   icon: { paddingLeft: 8, paddingVertical: 8 },
   iconText: { fontSize: 16 },
