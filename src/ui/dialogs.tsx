@@ -10,7 +10,7 @@ export interface DialogButton {
   onPress?: () => void;
 }
 
-export interface DialogSpec {
+export interface DialogOptions {
   title: string;
   content: string;
   buttons: DialogButton[];
@@ -25,7 +25,7 @@ export interface DialogHandle {
   isOpen(): boolean;
 }
 
-interface OpenDialog extends DialogSpec {
+interface OpenDialog extends DialogOptions {
   id: number;
 }
 
@@ -46,9 +46,9 @@ function remove(id: number): boolean {
   return true;
 }
 
-export function showDialog(spec: DialogSpec): DialogHandle {
+export function showDialog(options: DialogOptions): DialogHandle {
   const id = nextId++;
-  dialogs = [...dialogs, { ...spec, id }];
+  dialogs = [...dialogs, { ...options, id }];
   emit();
   return { id, close: () => remove(id), isOpen: () => dialogs.some((d) => d.id === id) };
 }

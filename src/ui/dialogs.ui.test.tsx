@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { currentRoute, dismissDialog, findDialog, pressBack, renderStack, routeNames } from '../../test/uiHarness';
-import { showDialog, showMessage, type DialogHandle, type DialogSpec } from './dialogs';
+import { showDialog, showMessage, type DialogHandle, type DialogOptions } from './dialogs';
 
 const twoPages = [{ name: 'LoginScreen' }, { name: 'Passreset' }] as const;
 
-async function open(title: string, extra: Partial<DialogSpec> = {}): Promise<DialogHandle> {
+async function open(title: string, extra: Partial<DialogOptions> = {}): Promise<DialogHandle> {
   let handle!: DialogHandle;
   await act(async () => {
     handle = showDialog({ title, content: `${title} text`, buttons: [{ text: 'Go' }], ...extra });
