@@ -37,6 +37,15 @@ export function buildWeb() {
   });
 }
 
+/** Bundles the Android app, so a change that only runs in a browser is caught. */
+export function bundleAndroid() {
+  run(bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist/android'], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  });
+}
+
 /** Starts the local service as a child process; resolves with its address once it listens. */
 export function startService({ port = 0, testHooks = false } = {}) {
   const args = [bin('tsx'), 'devserver/main.ts', '--port', String(port), '--static', 'web-build'];
