@@ -53,7 +53,7 @@ export function showDialog(options: DialogOptions): DialogHandle {
   return { id, close: () => remove(id), isOpen: () => dialogs.some((d) => d.id === id) };
 }
 
-/** A one-button dialog whose button closes it. */
+/** A one-button dialog whose button closes that very dialog. */
 export function showAlert(title: string, content: string, buttonText = 'OK'): DialogHandle {
   return showDialog({ title, content, buttons: [{ text: buttonText }] });
 }
@@ -67,10 +67,6 @@ export function closeAllDialogs(): void {
   if (!dialogs.length) return;
   dialogs = [];
   emit();
-}
-
-export function hasOpenDialog(): boolean {
-  return dialogs.length > 0;
 }
 
 function dismiss(d: OpenDialog) {

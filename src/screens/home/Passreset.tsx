@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { API } from '../../API';
 import { Keys } from '../../API/keys';
-import { goBack, pushAndClearStack } from '../../navigation';
+import { pushAndClearStack } from '../../navigation';
 import { CredentialStore } from '../../platform/credentialStore';
 import { Preferences } from '../../platform/preferences';
-import { showDialog } from '../../ui/dialogs';
+import { showAlert } from '../../ui/dialogs';
 import { BusyButton, formStyles, InputField, useSingleFlight } from '../../ui/form';
 import { theme } from '../../ui/theme';
 import { BackBar } from '../../ui/TitleBar';
@@ -43,7 +43,7 @@ export function Passreset() {
           await CredentialStore.write(password);
           if (isMounted()) pushAndClearStack('HomePage', { initialIndex: 0 });
         } else if (isMounted()) {
-          showDialog({ title: 'Alert!!!', content: 'Wrong Password', buttons: [{ text: 'Ok', onPress: goBack }] });
+          showAlert('Alert!!!', 'Wrong Password', 'Ok');
         }
       } finally {
         if (isMounted()) setIsLoading(false);

@@ -7,7 +7,7 @@ import { API } from '../../API';
 import { goBack, push, pushAndClearStack } from '../../navigation';
 import { Preferences } from '../../platform/preferences';
 import { useRegistry } from '../../provider/registry';
-import { showDialog } from '../../ui/dialogs';
+import { showAlert } from '../../ui/dialogs';
 import { BusyButton, formStyles, InputField, Link, useSingleFlight } from '../../ui/form';
 import { theme } from '../../ui/theme';
 import { PoweredBy, UserIcon } from '../../ui/chrome';
@@ -17,7 +17,7 @@ import { usePageGuard } from '../../navigation/pageGuard';
 const LOGIN_ID_CHARS = /[a-zA-Z0-9@._-]/;
 
 function showLoginError(text: string) {
-  showDialog({ title: 'Login Error', content: text, buttons: [{ text: 'Ok', onPress: goBack }] });
+  showAlert('Login Error', text, 'Ok');
 }
 
 export function LoginOtp() {

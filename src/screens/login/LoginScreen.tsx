@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { API } from '../../API';
 import { Keys } from '../../API/keys';
-import { goBack, push, pushAndClearStack, replace } from '../../navigation';
+import { push, pushAndClearStack, replace } from '../../navigation';
 import { Preferences } from '../../platform/preferences';
 import { useRegistry } from '../../provider/registry';
-import { showDialog } from '../../ui/dialogs';
+import { showAlert } from '../../ui/dialogs';
 import { BusyButton, formStyles, InputField, Link, useSingleFlight } from '../../ui/form';
 import { theme } from '../../ui/theme';
 import { PoweredBy, UserIcon } from '../../ui/chrome';
@@ -19,10 +19,6 @@ export const REQUIRED = 'Required ';
 /** One login-id character: letters, digits, "@", ".", "_" and "-". */
 export const LOGIN_ID_CHARS = /[a-zA-Z0-9@._-]/;
 export const PASSWORD_MAX = 10;
-
-function oneButtonDialog(title: string, content: string, button: string) {
-  showDialog({ title, content, buttons: [{ text: button, onPress: goBack }] });
-}
 
 export function LoginScreen() {
   const context = useRegistry();
@@ -61,7 +57,7 @@ export function LoginScreen() {
             pushAndClearStack('HomePage', { initialIndex: 0 });
           }
         } else {
-          oneButtonDialog('Login Falied', result, 'Ok');
+          showAlert('Login Falied', result, 'Ok');
         }
       } finally {
         if (isMounted()) setIsLoading(false);
@@ -76,8 +72,8 @@ export function LoginScreen() {
       }
       const result = await new API().ForgetPass(loginId);
       if (!isMounted()) return;
-      if (result === 'Sucess') oneButtonDialog('Password Sent', 'Your Password sent on Registered Email ID', 'Ok');
-      else oneButtonDialog('Alert !!', result, 'OK');
+      if (result === 'Sucess') showAlert('Password Sent', 'Your Password sent on Registered Email ID', 'Ok');
+      else showAlert('Alert !!', result, 'OK');
     });
 
   return (
