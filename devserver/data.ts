@@ -1,6 +1,12 @@
 // The local service's in-memory data, made afresh from the fixture.
 
 import { seedEvents, seedUsers, type SeedEvent, type SeedUser } from './seed';
+import { createProfileData, type ProfileData } from './stores/profile';
+import { createEventsData, type EventsData } from './stores/events';
+import { createConnectionsData, type ConnectionsData } from './stores/connections';
+import { createInsuranceData, type InsuranceData } from './stores/insurance';
+import { createSimData, type SimData } from './stores/sim';
+import { createAdminData, type AdminData } from './stores/admin';
 
 export interface User extends SeedUser {
   /** One-time codes this account signed in with; the app re-logs in with them as the password. */
@@ -29,6 +35,18 @@ export interface Data {
   users: User[];
   events: EventData[];
   scans: ScanRecord[];
+
+  profile: ProfileData;
+
+  eventOps: EventsData;
+
+  connections: ConnectionsData;
+
+  insurance: InsuranceData;
+
+  sim: SimData;
+
+  admin: AdminData;
 }
 
 /** "dd-MM-yyyy" of the day `offset` days from `from`. */
@@ -53,6 +71,18 @@ export function createData(now: Date = new Date()): Data {
     users: seedUsers.map((u) => ({ ...structuredClone(u), usedCodes: [] })),
     events,
     scans: [],
+
+    profile: createProfileData(now),
+
+    eventOps: createEventsData(now),
+
+    connections: createConnectionsData(now),
+
+    insurance: createInsuranceData(now),
+
+    sim: createSimData(now),
+
+    admin: createAdminData(now),
   };
 }
 

@@ -67,4 +67,10 @@ export class API {
   ScanRemaing(requestText: string): Promise<string> {
     return scan.ScanRemaing(requestText);
   }
+
+  // Profile and account: ProfileUpdate, ProfileDelete, documents (see API/profile.ts)
+
+  // Events: eventlist, EventRegister, EventCheckIn, EventCheckOut, EventDocs (see API/events.ts)
+
+  // Connections and scans: Scan, ConnectionList, ConnectionNotes, ConnectionNotesEdit, ExcelData (see API/connections.ts)
 }

@@ -1,5 +1,5 @@
 // Entry point and app root.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { Suspense, useEffect, useMemo, useState } from 'react';
 import { AppRegistry, Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -55,7 +55,11 @@ export function MyApp({ registry, initialStack }: MyAppProps) {
             initialState={initialState}
             documentTitle={{ formatter: () => APP_TITLE }}
           >
-            <Stack.Navigator initialRouteName="CheckIsLogin" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName="CheckIsLogin"
+              screenOptions={{ headerShown: false }}
+              screenLayout={({ children }) => <Suspense fallback={<View style={styles.root} />}>{children}</Suspense>}
+            >
               {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
                 <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType} />
               ))}

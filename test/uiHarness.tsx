@@ -10,6 +10,7 @@ import { MyApp, type StackEntry } from '../src/main';
 import { createRegistry } from '../src/provider/stores';
 import type { StoreRegistry } from '../src/provider/registry';
 import { currentRouteName, navigationRef } from '../src/navigation';
+import { loadAllPageGroups } from '../src/navigation/screens';
 import type { RootStackParamList, RouteName } from '../src/navigation/routes';
 import { Preferences } from '../src/platform/preferences';
 import { CredentialStore } from '../src/platform/credentialStore';
@@ -54,6 +55,7 @@ function wrap(app: React.ReactElement, opts: SetupOptions): React.ReactElement {
 }
 
 async function prepare(opts: SetupOptions): Promise<StoreRegistry> {
+  await loadAllPageGroups();
   await resetDevice();
   if (opts.prefs) await seedPrefs(opts.prefs);
   if (opts.password !== undefined) await CredentialStore.write(opts.password);

@@ -3,10 +3,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Keys } from '../API/keys';
-import { pushAndClearStack } from '../navigation';
-import { CredentialStore } from '../platform/credentialStore';
-import { Preferences } from '../platform/preferences';
+import { signOut } from '../session';
 import { BAR_HOSTS, BottomNavBar, TabBody, useBottomNav } from '../ui/BottomNavBar';
 import { theme } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
@@ -35,14 +32,6 @@ function box(icon: string, label: string, wide = false) {
       <Text style={styles.tileLabel}>{label}</Text>
     </Pressable>
   );
-}
-
-/** Signs out; the back key cannot return to the dashboard. */
-async function signOut(): Promise<void> {
-  await Preferences.setBool(Keys.islogedIn, false);
-  await Preferences.setString(Keys.userId, '');
-  await CredentialStore.clear();
-  pushAndClearStack('LoginScreen');
 }
 
 export function DashBoard() {

@@ -1,18 +1,24 @@
-// Every page of the one navigation stack, with its constructor values.
-export type RootStackParamList = {
-  CheckIsLogin: undefined;
-  LoginScreen: undefined;
-  LoginOtp: undefined;
-  Passreset: undefined;
-  DashBoard: undefined;
-  HomePage: { initialIndex: number };
-  RegistrationsScreenStep1: undefined;
-  LoadRegister: undefined;
-  RegistrationScreenStep2: undefined;
-  RegistrationScreenStep3: { country: string };
-  VerifyEmail: { email: string; mobile: string; isdCode: string; country: string };
-  VerifyNumber: { mobile: string; isdCode: string; country: string };
-};
+// Every page of the one navigation stack, with its constructor values. Each
+// page group names its own routes beside its pages.
+import type { StartRoutes } from '../screens/login/routes';
+import type { RegistrationRoutes } from '../screens/registration/routes';
+import type { HomeRoutes } from '../screens/home/routes';
+import type { AccountRoutes } from '../screens/account/routes';
+import type { EventRoutes } from '../screens/events/routes';
+import type { ConnectionRoutes } from '../Connection/routes';
+import type { InsuranceRoutes } from '../screens/insurance/routes';
+import type { SimRoutes } from '../screens/sim/routes';
+import type { AdminRoutes } from '../adminPannel/routes';
+
+export type RootStackParamList = StartRoutes &
+  RegistrationRoutes &
+  HomeRoutes &
+  AccountRoutes &
+  EventRoutes &
+  ConnectionRoutes &
+  InsuranceRoutes &
+  SimRoutes &
+  AdminRoutes;
 
 export type RouteName = keyof RootStackParamList;
 export type RouteArgs<N extends RouteName> = RootStackParamList[N] extends undefined ? [] : [RootStackParamList[N]];

@@ -1,30 +1,37 @@
-// The component of every route. Screens are imported here once.
+// The component of every route. Only the start-up router and the sign-in
+// pages are in the start-up bundle; every other group is fetched when one of
+// its pages is first opened.
 import type React from 'react';
 import type { RootStackParamList } from './routes';
-import { CheckIsLogin } from '../CheckIsLoggedIn';
-import { LoginScreen } from '../screens/login/LoginScreen';
-import { LoginOtp } from '../screens/login/LoginOtp';
-import { Passreset } from '../screens/home/Passreset';
-import { DashBoard } from '../adminPannel/DashBoard';
-import { HomePage } from '../screens/home/HomePage';
-import { RegistrationsScreenStep1, LoadRegister } from '../screens/registration/RegistrationsScreenStep1';
-import { RegistrationScreenStep2 } from '../screens/registration/RegistrationScreenStep2';
-import { RegistrationScreenStep3 } from '../screens/registration/RegistrationScreenStep3';
-import { VerifyEmail } from '../screens/registration/VerifyEmail';
-import { VerifyNumber } from '../screens/registration/VerifyNumber';
+import { eagerGroup, pageGroup, type PageGroup } from './pageGroups';
+import { startRoutes } from '../screens/login/routes';
+import { pages as startPages } from '../screens/login/pages';
+import { registrationRoutes } from '../screens/registration/routes';
+import { homeRoutes } from '../screens/home/routes';
+import { accountRoutes } from '../screens/account/routes';
+import { eventsRoutes } from '../screens/events/routes';
+import { connectionsRoutes } from '../Connection/routes';
+import { insuranceRoutes } from '../screens/insurance/routes';
+import { simRoutes } from '../screens/sim/routes';
+import { adminRoutes } from '../adminPannel/routes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const screens: { [N in keyof RootStackParamList]: React.ComponentType<any> } = {
-  CheckIsLogin,
-  LoginScreen,
-  LoginOtp,
-  Passreset,
-  DashBoard,
-  HomePage,
-  RegistrationsScreenStep1,
-  LoadRegister,
-  RegistrationScreenStep2,
-  RegistrationScreenStep3,
-  VerifyEmail,
-  VerifyNumber,
-};
+export const pageGroups: readonly PageGroup[] = [
+  eagerGroup(startRoutes, startPages),
+  pageGroup(registrationRoutes, () => import('../screens/registration/pages')),
+  pageGroup(homeRoutes, () => import('../screens/home/pages')),
+  pageGroup(accountRoutes, () => import('../screens/account/pages')),
+  pageGroup(eventsRoutes, () => import('../screens/events/pages')),
+  pageGroup(connectionsRoutes, () => import('../Connection/pages')),
+  pageGroup(insuranceRoutes, () => import('../screens/insurance/pages')),
+  pageGroup(simRoutes, () => import('../screens/sim/pages')),
+  pageGroup(adminRoutes, () => import('../adminPannel/pages')),
+];
+
+export const screens = Object.fromEntries(
+  pageGroups.flatMap((g) => g.names.map((name) => [name, g.components[name]])),
+) as { [N in keyof RootStackParamList]: React.ComponentType<object> };
+
+/** Loads every group (tests render pages without waiting for them). */
+export function loadAllPageGroups(): Promise<unknown> {
+  return Promise.all(pageGroups.map((g) => g.load()));
+}

@@ -1,0 +1,55 @@
+// Page groups loaded on demand: the start-up bundle holds only the route
+// names of a group; its pages arrive with the group's module the first time
+// one of them is opened.
+import React, { use } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RootStackParamList } from './routes';
+
+export type ScreenProps<N extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, N>;
+
+/** The pages of a group, one component per route of its param list. */
+export type GroupPages<R> = { [N in keyof R & keyof RootStackParamList]: React.ComponentType<ScreenProps<N>> };
+
+/** Every route of a param list, named once at run time (`satisfies` keeps it complete). */
+export type RouteNames<R> = { [N in keyof R]: true };
+
+export interface PageGroup {
+  names: readonly (keyof RootStackParamList)[];
+  /** Loads the group's module; resolves at once when it has been loaded. */
+  load: () => Promise<unknown>;
+  components: Partial<Record<keyof RootStackParamList, React.ComponentType<object>>>;
+}
+
+/** One group: `load` imports the module whose `pages` holds the group's components. */
+export function pageGroup<R>(names: RouteNames<R>, load: () => Promise<{ pages: GroupPages<R> }>): PageGroup {
+  let loaded: Record<string, React.ComponentType<object>> | undefined;
+  let pending: Promise<unknown> | undefined;
+  const start = () =>
+    (pending ??= load().then(
+      (m) => {
+        loaded = m.pages as unknown as Record<string, React.ComponentType<object>>;
+      },
+      (e: unknown) => {
+        // A failed chunk download may succeed on the next visit.
+        pending = undefined;
+        throw e;
+      },
+    ));
+  const components: PageGroup['components'] = {};
+  for (const name of Object.keys(names) as (keyof RootStackParamList)[]) {
+    function OnDemand(props: object) {
+      if (!loaded) use(start());
+      const Page = loaded![name];
+      return <Page {...props} />;
+    }
+    OnDemand.displayName = `OnDemand(${name})`;
+    components[name] = OnDemand;
+  }
+  return { names: Object.keys(names) as (keyof RootStackParamList)[], load: start, components };
+}
+
+/** A group that is part of the start-up bundle. */
+export function eagerGroup<R>(names: RouteNames<R>, pages: GroupPages<R>): PageGroup {
+  const components = pages as unknown as PageGroup['components'];
+  return { names: Object.keys(names) as (keyof RootStackParamList)[], load: () => Promise.resolve(), components };
+}

@@ -1,0 +1,5 @@
+import type { RouteNames } from '../../navigation/pageGroups';
+
+export type AccountRoutes = Record<never, never>;
+
+export const accountRoutes = {} satisfies RouteNames<AccountRoutes>;

@@ -1,0 +1,6 @@
+import React from 'react';
+import { PlainPage } from './PlainPage';
+
+export function MyCardScreen() {
+  return <PlainPage title="MY Card" />;
+}

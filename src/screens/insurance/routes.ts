@@ -1,0 +1,5 @@
+import type { RouteNames } from '../../navigation/pageGroups';
+
+export type InsuranceRoutes = Record<never, never>;
+
+export const insuranceRoutes = {} satisfies RouteNames<InsuranceRoutes>;
