@@ -16,6 +16,7 @@ import { RegisterProvider } from './provider/RegisterProvider';
 import { useRegistry } from './provider/registry';
 import { AuthService } from './screens/Auth/AuthService';
 import { showDialog, showMessage } from './ui/dialogs';
+import { SUCCESS } from './API/transport';
 
 async function restoreProfile(register: RegisterProvider): Promise<void> {
   const s = (key: string) => Preferences.getString(key);
@@ -62,7 +63,7 @@ export async function check(context: Context): Promise<void> {
     if (noReply) {
       // The service could not be reached: carry on with what is stored.
       online = false;
-    } else if (result !== 'Sucess') {
+    } else if (result !== SUCCESS) {
       replace('LoginScreen');
       return;
     }

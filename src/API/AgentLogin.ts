@@ -5,7 +5,7 @@ import { settings } from '../settings';
 import { AgentDataProvider } from '../provider/AgentDataProvider';
 import type { Context } from './context';
 import { objectMember, renderMember } from './json';
-import { endpointFor, isSuccess, payload, runOperation, searchData } from './transport';
+import { FAILED, NETWORK_ERROR, SUCCESS, endpointFor, isSuccess, payload, runOperation, searchData } from './transport';
 
 export class AgentLoginAPI {
   endpointUrl: string = endpointFor('halvane');
@@ -13,16 +13,16 @@ export class AgentLoginAPI {
   /** Refreshes `AgentDataProvider.balance`. */
   CheckCred(context: Context, userId: string, loginType: string, agencyName: string): Promise<string> {
     return runOperation({
-      networkWord: 'Network Error',
+      networkWord: NETWORK_ERROR,
       request: () => searchData(payload(userId, loginType, settings.clientChannel, agencyName), 'get', 'agentbal'),
       onReply: (reply) => {
-        if (!isSuccess(reply)) return 'Failed';
+        if (!isSuccess(reply)) return FAILED;
         const agentdata = objectMember(reply, 'agentdata');
         // Without a balance there is nothing to show; "null" would read as one.
         const balance = Object.prototype.hasOwnProperty.call(agentdata, 'Balance') ? agentdata.Balance : null;
-        if (balance === null || balance === undefined) return 'Failed';
+        if (balance === null || balance === undefined) return FAILED;
         context.get(AgentDataProvider).changeBalance(renderMember(agentdata, 'Balance'));
-        return 'Sucess';
+        return SUCCESS;
       },
     });
   }
@@ -30,14 +30,14 @@ export class AgentLoginAPI {
   /** Signs the agent in again and keeps the whole reply (less `status`) as the agent record. */
   LoginAgent(context: Context, userId: string, password: string): Promise<string> {
     return runOperation({
-      networkWord: 'Network Error',
+      networkWord: NETWORK_ERROR,
       request: () =>
         searchData(payload(userId, password, settings.clientChannel, settings.clientAccessCode), 'login', 'login'),
       onReply: (reply) => {
-        if (!isSuccess(reply)) return 'Failed';
+        if (!isSuccess(reply)) return FAILED;
         delete reply.status;
         context.get(AgentDataProvider).changeAgentData(reply);
-        return 'Sucess';
+        return SUCCESS;
       },
     });
   }

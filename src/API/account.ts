@@ -8,7 +8,7 @@ import type { Context } from './context';
 import { textMember, type JsonObject } from './json';
 import { Keys, SIGN_IN_CLEANUP_KEYS } from './keys';
 import { login } from './signIn';
-import { isSuccess, payload, runOperation, searchData } from './transport';
+import { ERROR, SUCCESS, isSuccess, payload, runOperation, searchData } from './transport';
 
 export interface RegisterFields {
   prefix: string;
@@ -48,7 +48,7 @@ async function cleanUpRegistration(): Promise<void> {
 export function register(context: Context, fields: RegisterFields): Promise<string> {
   const f = fields;
   return runOperation({
-    networkWord: 'Error',
+    networkWord: ERROR,
     request: () =>
       searchData(
         payload(
@@ -68,12 +68,12 @@ export function register(context: Context, fields: RegisterFields): Promise<stri
       }
       // The sign-in does its own storing and clean-up; its failure is the result.
       const signedIn = await login(context, f.email, f.password);
-      if (signedIn !== 'Sucess') return signedIn;
+      if (signedIn !== SUCCESS) return signedIn;
       await Preferences.setBool(Keys.islogedIn, true);
       const loginType = await Preferences.getString(Keys.LoginType);
       const agencyName = await Preferences.getString(Keys.agencyName);
       await new AgentLoginAPI().CheckCred(context, f.email, loginType, agencyName);
-      return 'Sucess';
+      return SUCCESS;
     },
     onBroken: cleanUpRegistration,
   });
@@ -86,11 +86,11 @@ function codeOperation(
   failure: (reply: JsonObject, status: string) => string,
 ): Promise<string> {
   return runOperation({
-    networkWord: 'Error',
+    networkWord: ERROR,
     request,
     onReply: (reply) => {
       const status = textMember(reply, 'status');
-      return status === successSentence ? 'Sucess' : failure(reply, status);
+      return status === successSentence ? SUCCESS : failure(reply, status);
     },
   });
 }

@@ -1,21 +1,21 @@
 // Having the password sent, and changing it.
 
 import { textMember } from './json';
-import { isSuccess, payload, runOperation, searchData } from './transport';
+import { ERROR, FAILED, SUCCESS, isSuccess, payload, runOperation, searchData } from './transport';
 
 export function ForgetPass(userId: string): Promise<string> {
   return runOperation({
-    networkWord: 'Error',
+    networkWord: ERROR,
     request: () => searchData(payload(userId, '', ''), 'forgetpassword', 'login'),
-    onReply: (reply) => (isSuccess(reply) ? 'Sucess' : textMember(reply, 'Msg')),
+    onReply: (reply) => (isSuccess(reply) ? SUCCESS : textMember(reply, 'Msg')),
   });
 }
 
 /** Stores nothing: the caller keeps the new password once this returns "Sucess". */
 export function PassReset(userId: string, oldPassword: string, newPassword: string): Promise<string> {
   return runOperation({
-    networkWord: 'Error',
+    networkWord: ERROR,
     request: () => searchData(payload(userId, oldPassword, newPassword, ''), 'changepassword', 'login'),
-    onReply: (reply) => (isSuccess(reply) ? 'Sucess' : 'Failed'),
+    onReply: (reply) => (isSuccess(reply) ? SUCCESS : FAILED),
   });
 }

@@ -6,7 +6,7 @@ import { RegisterProvider } from '../provider/RegisterProvider';
 import type { CountryEntry } from '../provider/records';
 import type { Context } from './context';
 import { asObject, listMember, renderMember, type JsonObject } from './json';
-import { isSuccess, payload, runOperation, searchData } from './transport';
+import { ERROR, FAILED, SUCCESS, isSuccess, payload, runOperation, searchData } from './transport';
 
 const MODULE = 'countrystatecity';
 
@@ -19,29 +19,29 @@ function entries(reply: JsonObject, member: string): JsonObject[] {
 
 export function country(context: Context): Promise<string> {
   return runOperation({
-    networkWord: 'Error',
+    networkWord: ERROR,
     request: () => searchData(payload('', '', ''), 'country', MODULE),
     onReply: (reply) => {
-      if (!isSuccess(reply)) return 'Failed';
+      if (!isSuccess(reply)) return FAILED;
       const records: CountryEntry[] = entries(reply, 'countries');
       // ISDCode comes as a number or as a text; both render the same digits.
       const names = records.map((r) => renderMember(r, 'CountryName'));
       const isdCodes = records.map((r) => '+' + renderMember(r, 'ISDCode'));
       context.get(RegisterProvider).changeCountryList(names, isdCodes, records);
-      return 'Sucess';
+      return SUCCESS;
     },
   });
 }
 
 export function state(context: Context, countryName: string): Promise<string> {
   return runOperation({
-    networkWord: 'Error',
+    networkWord: ERROR,
     request: () => searchData(payload(countryName, '', ''), 'state', MODULE),
     onReply: (reply) => {
-      if (!isSuccess(reply)) return 'Failed';
+      if (!isSuccess(reply)) return FAILED;
       const names = entries(reply, 'states').map((r) => renderMember(r, 'StateName'));
       context.get(RegisterProvider).changeStateList(names);
-      return 'Sucess';
+      return SUCCESS;
     },
   });
 }
@@ -56,13 +56,13 @@ export function city(context: Context, countryName: string, stateName: string): 
   const ticket = (latestCityRequest.get(context) ?? 0) + 1;
   latestCityRequest.set(context, ticket);
   return runOperation({
-    networkWord: 'Error',
+    networkWord: ERROR,
     request: () => searchData(payload(countryName, stateName, ''), 'city', MODULE),
     onReply: (reply) => {
-      if (!isSuccess(reply)) return 'Failed';
+      if (!isSuccess(reply)) return FAILED;
       const names = entries(reply, 'cities').map((r) => renderMember(r, 'CityName'));
       if (latestCityRequest.get(context) === ticket) context.get(RegisterProvider).changeCityList(names);
-      return 'Sucess';
+      return SUCCESS;
     },
   });
 }

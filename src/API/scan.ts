@@ -7,14 +7,14 @@
 
 import { Preferences } from '../platform/preferences';
 import { Keys } from './keys';
-import { isSuccess, runOperation } from './transport';
+import { FAILED, NETWORK_ERROR, SUCCESS, isSuccess, runOperation } from './transport';
 
 /** Resends a kept request text exactly as it was built. */
 export function ScanRemaing(requestText: string): Promise<string> {
   return runOperation({
-    networkWord: 'Network Error',
+    networkWord: NETWORK_ERROR,
     request: () => requestText,
-    onReply: (reply) => (isSuccess(reply) ? 'Sucess' : 'Failed'),
+    onReply: (reply) => (isSuccess(reply) ? SUCCESS : FAILED),
   });
 }
 
@@ -89,7 +89,7 @@ export function resendKeptScans(): Promise<{ sent: number }> {
     try {
       let sent = 0;
       for (const text of await keptScans()) {
-        if ((await ScanRemaing(text)) !== 'Sucess') break;
+        if ((await ScanRemaing(text)) !== SUCCESS) break;
         await drop(text);
         sent++;
       }

@@ -9,7 +9,7 @@ import type { Context } from './context';
 import { parseDate } from './dates';
 import { asObject, listMember, renderMember, textMember, type JsonObject } from './json';
 import { EVENT_KEYS, Keys, SIGN_IN_CLEANUP_KEYS } from './keys';
-import { isSuccess, payload, runOperation, runOperationOutcome, searchData, type Outcome } from './transport';
+import { ERROR, NETWORK_ERROR, type Outcome, SUCCESS, isSuccess, payload, runOperation, runOperationOutcome, searchData } from './transport';
 
 type Read = 'text' | 'render';
 
@@ -129,7 +129,7 @@ async function finishSignIn(context: Context, userId: string, reply: JsonObject)
     text('AgentPhoto'), text('Type'), text('AgencyCode'), text('qrCode'),
   );
   await storeCurrentEvent(context, reply);
-  return 'Sucess';
+  return SUCCESS;
 }
 
 async function signedOut(): Promise<void> {
@@ -152,7 +152,7 @@ export async function login(context: Context, userId: string, password: string):
 /** The password sign-in, also telling whether the service never answered. */
 export function loginOutcome(context: Context, userId: string, password: string): Promise<Outcome> {
   return runOperationOutcome({
-    networkWord: 'Network Error',
+    networkWord: NETWORK_ERROR,
     request: () =>
       searchData(payload(userId, password, settings.clientChannel, settings.clientAccessCode), 'login', 'login'),
     onReply: async (reply) => {
@@ -172,16 +172,16 @@ export function loginOutcome(context: Context, userId: string, password: string)
 
 export function OtpSent(userId: string): Promise<string> {
   return runOperation({
-    networkWord: 'Error',
+    networkWord: ERROR,
     request: () =>
       searchData(payload(userId, settings.otpRequestPassword, settings.clientChannel, settings.clientAccessCode), 'otp', 'login'),
-    onReply: (reply) => (isSuccess(reply) ? 'Sucess' : textMember(reply, 'Msg')),
+    onReply: (reply) => (isSuccess(reply) ? SUCCESS : textMember(reply, 'Msg')),
   });
 }
 
 export function OtpVerify(context: Context, userId: string, code: string): Promise<string> {
   return runOperation({
-    networkWord: 'Error',
+    networkWord: ERROR,
     request: () => searchData(payload(userId, code, ''), 'otpverify', 'login'),
     onReply: async (reply) => {
       if (!isSuccess(reply)) {

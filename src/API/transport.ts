@@ -7,6 +7,19 @@ import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json
 
 export type WebMethod = 'halvane' | 'travelInsurance' | 'rechargeProcess';
 
+// The words operations return and pages compare against; spelled as the
+// service's users have always seen them.
+/** An operation that did what was asked. */
+export const SUCCESS = 'Sucess';
+export const FAILED = 'Failed';
+/** An HTTP status other than 200, for the operations that say so. */
+export const NETWORK_ERROR = 'Network Error';
+export const ERROR = 'Error';
+/** A scan kept for later because it could not be sent. */
+export const NETWORK_NOT_FOUND = 'Network Not Found';
+/** The reply's own `status` member on success. */
+export const REPLY_SUCCESS = 'success';
+
 export const MARKER = '()';
 export const SEPARATOR = '^&*';
 
@@ -175,13 +188,13 @@ export function decodeAny(body: string): JsonValue {
 }
 
 export function isSuccess(reply: JsonObject): boolean {
-  return reply.status === 'success';
+  return reply.status === REPLY_SUCCESS;
 }
 
 export interface Operation {
   method?: WebMethod;
   /** The word for an HTTP status other than 200. */
-  networkWord: 'Network Error' | 'Error';
+  networkWord: typeof NETWORK_ERROR | typeof ERROR;
   /** Builds the request text; throws `RefusedValue` for a value that breaks the grammar. */
   request: () => string;
   /** Reads the decoded reply object, stores what it needs and returns the status text. */

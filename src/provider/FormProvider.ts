@@ -1,16 +1,20 @@
 import { ChangeNotifier } from './ChangeNotifier';
 
-type OrderField =
-  | 'travelCountry' | 'simType' | 'firstName' | 'lastName' | 'addressLine1' | 'addressLine2'
-  | 'city' | 'state' | 'postalCode' | 'passportNumber' | 'activationDate' | 'alternateMobile'
-  | 'email' | 'price' | 'planKey';
+/** The index each SIM order slot is set by: `form.change(SimOrderIndex.email, text)`. 15 names no slot. */
+export const SimOrderIndex = {
+  travelCountry: 1, simType: 2, firstName: 3, lastName: 4, addressLine1: 5,
+  addressLine2: 6, city: 7, state: 8, postalCode: 9, passportNumber: 10,
+  activationDate: 11, alternateMobile: 12, email: 13, price: 14, planKey: 16,
+} as const;
 
-// Order slots by the index the SIM pages pass; 15 names no slot.
-const ORDER_FIELDS = new Map<number, OrderField>([
-  [1, 'travelCountry'], [2, 'simType'], [3, 'firstName'], [4, 'lastName'], [5, 'addressLine1'],
-  [6, 'addressLine2'], [7, 'city'], [8, 'state'], [9, 'postalCode'], [10, 'passportNumber'],
-  [11, 'activationDate'], [12, 'alternateMobile'], [13, 'email'], [14, 'price'], [16, 'planKey'],
-]);
+/** Which place list `changeList` sets. */
+export const SimListIndex = { states: 1, cities: 2 } as const;
+
+type OrderField = keyof typeof SimOrderIndex;
+
+const ORDER_FIELDS = new Map<number, OrderField>(
+  (Object.keys(SimOrderIndex) as OrderField[]).map((field) => [SimOrderIndex[field], field]),
+);
 
 /** One SIM order and the place lists of its address form. */
 export class FormProvider extends ChangeNotifier {
@@ -38,10 +42,10 @@ export class FormProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** which: 1 the states, 2 the cities. */
+  /** which: `SimListIndex.states` or `SimListIndex.cities`. */
   changeList(which: number, list: string[]): void {
-    if (which === 1) this.states = list;
-    else if (which === 2) this.cities = list;
+    if (which === SimListIndex.states) this.states = list;
+    else if (which === SimListIndex.cities) this.cities = list;
     this.notifyListeners();
   }
 }

@@ -1,29 +1,35 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import type { JsonObject, QuoteRecord } from './records';
 
-type TripField =
-  | 'travelStartDate' | 'tripFrequency' | 'travelEndDate' | 'region'
-  | 'dob' | 'email' | 'mobile' | 'visitingCountries';
-type TravellerField =
-  | 'salutation' | 'firstName' | 'lastName' | 'assignee' | 'relation' | 'travelPurpose'
-  | 'passportNumber' | 'passportExpiryDate' | 'passportFile' | 'pan'
-  | 'ckycRelationName' | 'ckycRelation' | 'ckycNumber';
-type ContactField = 'address1' | 'address2' | 'pincode' | 'city' | 'state' | 'gstNum' | 'company' | 'gstAddress';
-
 // The screens number their inputs; the gaps are inputs the proposal does not carry.
-const TRIP_FIELDS = new Map<number, TripField>([
-  [1, 'travelStartDate'], [2, 'tripFrequency'], [3, 'travelEndDate'], [4, 'region'],
-  [5, 'dob'], [6, 'email'], [7, 'mobile'], [8, 'visitingCountries'],
-]);
-const TRAVELLER_FIELDS = new Map<number, TravellerField>([
-  [1, 'salutation'], [2, 'firstName'], [3, 'lastName'], [4, 'assignee'], [5, 'relation'],
-  [6, 'travelPurpose'], [8, 'passportNumber'], [9, 'passportExpiryDate'], [10, 'passportFile'],
-  [11, 'pan'], [13, 'ckycRelationName'], [14, 'ckycRelation'], [15, 'ckycNumber'],
-]);
-const CONTACT_FIELDS = new Map<number, ContactField>([
-  [1, 'address1'], [2, 'address2'], [3, 'pincode'], [4, 'city'], [5, 'state'],
-  [8, 'gstNum'], [9, 'company'], [10, 'gstAddress'],
-]);
+/** `changeAll(TripIndex.region, text)` */
+export const TripIndex = {
+  travelStartDate: 1, tripFrequency: 2, travelEndDate: 3, region: 4,
+  dob: 5, email: 6, mobile: 7, visitingCountries: 8,
+} as const;
+/** `TravellersDetails(TravellerIndex.pan, text)` */
+export const TravellerIndex = {
+  salutation: 1, firstName: 2, lastName: 3, assignee: 4, relation: 5,
+  travelPurpose: 6, passportNumber: 8, passportExpiryDate: 9, passportFile: 10,
+  pan: 11, ckycRelationName: 13, ckycRelation: 14, ckycNumber: 15,
+} as const;
+/** `ContactDetails(ContactIndex.pincode, text)` */
+export const ContactIndex = {
+  address1: 1, address2: 2, pincode: 3, city: 4, state: 5,
+  gstNum: 8, company: 9, gstAddress: 10,
+} as const;
+
+type TripField = keyof typeof TripIndex;
+type TravellerField = keyof typeof TravellerIndex;
+type ContactField = keyof typeof ContactIndex;
+
+function byIndex<F extends string>(indexes: Record<F, number>): Map<number, F> {
+  return new Map((Object.keys(indexes) as F[]).map((field) => [indexes[field], field]));
+}
+
+const TRIP_FIELDS = byIndex<TripField>(TripIndex);
+const TRAVELLER_FIELDS = byIndex<TravellerField>(TravellerIndex);
+const CONTACT_FIELDS = byIndex<ContactField>(ContactIndex);
 
 /** One travel-insurance case: trip, quotes, the chosen quote, traveller, contact and GST details. */
 export class InsuranceProvider extends ChangeNotifier {

@@ -1,15 +1,18 @@
 import { ChangeNotifier } from './ChangeNotifier';
 import type { CountryEntry } from './records';
 
-type ProfileField =
-  | 'prefix' | 'firstName' | 'middleName' | 'lastName' | 'mobile' | 'email' | 'password'
-  | 'agencyName' | 'designation' | 'country' | 'state' | 'city' | 'zipCode' | 'address';
+/** The index each profile field is set by: `register.change(text, ProfileIndex.email)`. */
+export const ProfileIndex = {
+  prefix: 0, firstName: 1, middleName: 2, lastName: 3, mobile: 4, email: 5, password: 6,
+  agencyName: 7, designation: 8, country: 9, state: 10, city: 11, zipCode: 12, address: 13,
+} as const;
 
-// Position = the index the registration pages pass to `change`.
-const PROFILE_FIELDS: readonly ProfileField[] = [
-  'prefix', 'firstName', 'middleName', 'lastName', 'mobile', 'email', 'password',
-  'agencyName', 'designation', 'country', 'state', 'city', 'zipCode', 'address',
-];
+type ProfileField = keyof typeof ProfileIndex;
+
+// Position = the field's index.
+const PROFILE_FIELDS: readonly ProfileField[] = (Object.keys(ProfileIndex) as ProfileField[]).sort(
+  (a, b) => ProfileIndex[a] - ProfileIndex[b],
+);
 
 /** The signed-in user's profile, card values, current event and the registration place lists. */
 export class RegisterProvider extends ChangeNotifier {

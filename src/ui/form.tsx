@@ -2,6 +2,7 @@
 import React, { useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -9,23 +10,65 @@ import {
   View,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 import { theme } from './theme';
 
-/**
- * Keeps only the characters that the allow-list accepts (one character
- * class such as /[a-zA-Z0-9@._-]/), then cuts at the length limit.
- */
-export function filterInput(text: string, allowed?: RegExp, maxLength?: number): string {
-  let out = text;
-  if (allowed) {
-    const one = new RegExp(`^(?:${allowed.source})$`, allowed.flags.replace('g', ''));
-    out = Array.from(out).filter((ch) => one.test(ch)).join('');
-  }
-  if (maxLength !== undefined) out = Array.from(out).slice(0, maxLength).join('');
-  return out;
+/** Keeps only the characters that the allow-list accepts (one character class such as /[a-zA-Z0-9@._-]/). */
+export function keepAllowed(text: string, allowed?: RegExp): string {
+  if (!allowed) return text;
+  const one = new RegExp(`^(?:${allowed.source})$`, allowed.flags.replace('g', ''));
+  return Array.from(text).filter((ch) => one.test(ch)).join('');
 }
+
+/**
+ * The text after an edit from `previous` to `next`, under a length limit
+ * counted in characters. The edit is read as one replaced span (what lies
+ * between the unchanged start and the unchanged end); of the inserted text
+ * only as much is kept as fits, at the place it was typed, as the phone's own
+ * length filter does. So a keystroke into a full field changes nothing,
+ * wherever the cursor is, and the text is never cut somewhere else.
+ */
+export function limitEdit(previous: string, next: string, maxLength?: number): string {
+  if (maxLength === undefined) return next;
+  const before = Array.from(previous);
+  const after = Array.from(next);
+  if (after.length <= maxLength) return next;
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start++;
+  let end = 0;
+  while (
+    end < before.length - start &&
+    end < after.length - start &&
+    before[before.length - 1 - end] === after[after.length - 1 - end]
+  ) {
+    end++;
+  }
+  const kept = before.length - (before.length - start - end);
+  const inserted = after.slice(start, after.length - end);
+  const room = Math.max(0, maxLength - kept);
+  return [...after.slice(0, start), ...inserted.slice(0, room), ...after.slice(after.length - end)].join('');
+}
+
+/** What a field holds after the user changed `previous` into `typed`: allowed characters only, within the limit. */
+export function filterInput(typed: string, allowed?: RegExp, maxLength?: number, previous = ''): string {
+  return limitEdit(previous, keepAllowed(typed, allowed), maxLength);
+}
+
+/** What a field is, for the phone's autofill and password managers. */
+export type Autofill = 'username' | 'password' | 'new-password' | 'email' | 'tel' | 'one-time-code' | 'name';
+
+const AUTOFILL: Record<Autofill, { autoComplete: TextInputProps['autoComplete']; textContentType: TextInputProps['textContentType'] }> = {
+  username: { autoComplete: 'username', textContentType: 'username' },
+  password: { autoComplete: 'password', textContentType: 'password' },
+  'new-password': { autoComplete: 'new-password', textContentType: 'newPassword' },
+  email: { autoComplete: 'email', textContentType: 'emailAddress' },
+  tel: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  // Android reads the code from the message under its own name.
+  'one-time-code': { autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code', textContentType: 'oneTimeCode' },
+  name: { autoComplete: 'name', textContentType: 'name' },
+};
 
 export interface InputFieldProps {
   value: string;
@@ -34,7 +77,9 @@ export interface InputFieldProps {
   label?: string;
   /** One allowed character, e.g. /[0-9]/; anything else typed or pasted is dropped. */
   allowed?: RegExp;
+  /** A keystroke that would pass it is refused; the limit is passed to the native field too. */
   maxLength?: number;
+  autofill?: Autofill;
   /** A password: hidden, with a show/hide toggle. */
   secure?: boolean;
   /** Red text right-aligned under the field, shown when set. */
@@ -53,7 +98,7 @@ export function InputField(props: InputFieldProps) {
   // shows what the page holds rather than the refused character.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onChange = (text: string) => {
-    const next = filterInput(text, props.allowed, props.maxLength);
+    const next = filterInput(text, props.allowed, props.maxLength, props.value);
     // A refused keystroke is no edit: the page hears nothing of it.
     if (next === props.value) redraw();
     else props.onChangeText(next);
@@ -74,6 +119,8 @@ export function InputField(props: InputFieldProps) {
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType={props.keyboardType}
+          maxLength={props.maxLength}
+          {...(props.autofill ? AUTOFILL[props.autofill] : null)}
           editable={props.editable}
           multiline={props.multiline}
         />
@@ -82,6 +129,7 @@ export function InputField(props: InputFieldProps) {
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
             onPress={() => setHidden((h) => !h)}
+            hitSlop={HIT_SLOP}
             style={styles.icon}
           >
             <Text style={styles.iconText}>{hidden ? '◉' : '◎'}</Text>
@@ -102,6 +150,9 @@ export function RedLabel({ text, testID }: { text: string; testID?: string }) {
     </Text>
   );
 }
+
+/** Widens a control drawn smaller than a 44-point touch target. */
+export const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 export interface BusyButtonProps {
   label: string;
@@ -135,12 +186,12 @@ export function BusyButton({ label, busy, onPress, variant = 'filled', testID, s
   );
 }
 
-/** A text link. */
+/** A text link; its touch area is widened to a full touch target. */
 export function Link({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
   return (
-    <Text testID={testID} accessibilityRole="link" onPress={onPress} style={styles.link}>
-      {text}
-    </Text>
+    <Pressable testID={testID} accessibilityRole="link" onPress={onPress} hitSlop={HIT_SLOP}>
+      <Text style={styles.link}>{text}</Text>
+    </Pressable>
   );
 }
 

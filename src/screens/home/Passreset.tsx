@@ -14,6 +14,7 @@ import { theme } from '../../ui/theme';
 import { BackBar } from '../../ui/TitleBar';
 import { PASSWORD_MAX, REQUIRED } from '../login/LoginScreen';
 import { useMounted } from '../../navigation/pageGuard';
+import { SUCCESS } from '../../API/transport';
 
 export function Passreset() {
   // The state names follow the sign-in page: `loginId` holds the old password.
@@ -36,7 +37,7 @@ export function Passreset() {
       try {
         const userId = await Preferences.getString(Keys.userId);
         const result = await new API().PassReset(userId, loginId, password);
-        if (result === 'Sucess') {
+        if (result === SUCCESS) {
           // The service holds the new password now, so it is kept even when
           // the user has left the page meanwhile; only the page's own steps stop.
           await Preferences.setBool(Keys.islogedIn, true);

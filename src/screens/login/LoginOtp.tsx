@@ -13,6 +13,7 @@ import { theme } from '../../ui/theme';
 import { PoweredBy, UserIcon } from '../../ui/chrome';
 import { BackBar } from '../../ui/TitleBar';
 import { usePageGuard } from '../../navigation/pageGuard';
+import { SUCCESS } from '../../API/transport';
 
 const LOGIN_ID_CHARS = /[a-zA-Z0-9@._-]/;
 
@@ -44,7 +45,7 @@ export function LoginOtp() {
         setIsLoading(true);
         const result = await new API().OtpVerify(registry, loginId, password);
         const loginType = await Preferences.getString('LoginType');
-        if (result === 'Sucess') {
+        if (result === SUCCESS) {
           // The signed-in page replaces everything, this page included.
           if (loginType === 'OO') pushAndClearStack('DashBoard');
           else pushAndClearStack('HomePage', { initialIndex: 0 });
@@ -62,7 +63,7 @@ export function LoginOtp() {
       setIsLoading(true);
       const result = await new API().OtpSent(id);
       if (!page.isMounted()) return;
-      if (result === 'Sucess') {
+      if (result === SUCCESS) {
         if (currentId.current === id) {
           setOtpSent(true);
           setIsLoading(false);

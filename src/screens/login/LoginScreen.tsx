@@ -13,6 +13,7 @@ import { BusyButton, formStyles, InputField, Link, useSingleFlight } from '../..
 import { theme } from '../../ui/theme';
 import { PoweredBy, UserIcon } from '../../ui/chrome';
 import { useMounted } from '../../navigation/pageGuard';
+import { SUCCESS } from '../../API/transport';
 
 export const APP_TITLE = 'Quellon Vistrel';
 export const REQUIRED = 'Required ';
@@ -45,7 +46,7 @@ export function LoginScreen() {
         const firstLogin = await Preferences.getString(Keys.FirstLogin);
         // The page was removed meanwhile: what it would show or open is gone with it.
         if (!isMounted()) return;
-        if (result === 'Sucess') {
+        if (result === SUCCESS) {
           if (loginType === 'OO') {
             replace('DashBoard');
           } else if (firstLogin === 'False') {
@@ -72,7 +73,7 @@ export function LoginScreen() {
       }
       const result = await new API().ForgetPass(loginId);
       if (!isMounted()) return;
-      if (result === 'Sucess') showAlert('Password Sent', 'Your Password sent on Registered Email ID', 'Ok');
+      if (result === SUCCESS) showAlert('Password Sent', 'Your Password sent on Registered Email ID', 'Ok');
       else showAlert('Alert !!', result, 'OK');
     });
 

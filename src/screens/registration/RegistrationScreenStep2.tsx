@@ -13,6 +13,7 @@ import { SearchableDropdown } from '../../ui/SearchableDropdown';
 import { BusyButton, InputField, useSingleFlight } from '../../ui/form';
 import { theme } from '../../ui/theme';
 import { usePageGuard } from '../../navigation/pageGuard';
+import { SUCCESS } from '../../API/transport';
 
 // The whole text must match. Besides letters, digits, "_", "." and "-" the
 // name part may hold "+", which the field accepts too.
@@ -82,7 +83,7 @@ export function RegistrationScreenStep2() {
         const states = await new API().state(registry, country);
         // Left meanwhile ("Previous"): nothing more is asked or shown.
         if (!page.isMounted()) return;
-        if (states !== 'Sucess') {
+        if (states !== SUCCESS) {
           showMessage(states);
           return;
         }
@@ -90,7 +91,7 @@ export function RegistrationScreenStep2() {
         // cannot look like it was lost.
         const sent = await new API().EmailOtpVerificationSent(email);
         if (!page.isMounted()) return;
-        if (sent !== 'Sucess') {
+        if (sent !== SUCCESS) {
           showMessage('Enter valid email address');
           return;
         }

@@ -14,6 +14,7 @@ import { SearchableDropdown } from '../../ui/SearchableDropdown';
 import { BusyButton, InputField, RedLabel, useSingleFlight } from '../../ui/form';
 import { theme } from '../../ui/theme';
 import { usePageGuard } from '../../navigation/pageGuard';
+import { SUCCESS } from '../../API/transport';
 
 const DIGITS = /[0-9]/;
 const ADDRESS_CHARS = /[a-zA-Z0-9/\\\- ]/;
@@ -51,7 +52,7 @@ export function RegistrationScreenStep3({ route }: Props) {
     const seq = ++citySeq.current;
     register.changeCityList([]);
     const result = await new API().city(registry, countryText, state);
-    if (page.isMounted() && seq === citySeq.current && result !== 'Sucess') showMessage(result);
+    if (page.isMounted() && seq === citySeq.current && result !== SUCCESS) showMessage(result);
   };
 
   const submit = () => {
@@ -92,7 +93,7 @@ export function RegistrationScreenStep3({ route }: Props) {
         if (page.isMounted()) setBusy(false);
       }
       // The new account is signed in even when the user has left this page.
-      if (result === 'Sucess') pushAndClearStack('HomePage', { initialIndex: 0 });
+      if (result === SUCCESS) pushAndClearStack('HomePage', { initialIndex: 0 });
       else if (page.isMounted()) showMessage(result);
     });
   };

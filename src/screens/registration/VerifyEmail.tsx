@@ -9,6 +9,7 @@ import { showMessage } from '../../ui/dialogs';
 import { useSingleFlight } from '../../ui/form';
 import { usePageGuard } from '../../navigation/pageGuard';
 import { ResendCodeField, VerifyPage } from './verification';
+import { SUCCESS } from '../../API/transport';
 
 export interface MyFormFieldProps {
   label: string;
@@ -45,13 +46,13 @@ export function VerifyEmail({ route }: Props) {
         // Gone back meanwhile: nothing is shown, and no code goes to a phone
         // nobody waits on.
         if (!page.isMounted()) return;
-        if (result !== 'Sucess') {
+        if (result !== SUCCESS) {
           showMessage(result);
           return;
         }
         const sent = await new API().MobileOtpVerificationSent(mobile, isdCode);
         if (!page.isMounted()) return;
-        if (sent !== 'Sucess') {
+        if (sent !== SUCCESS) {
           showMessage(sent);
           return;
         }

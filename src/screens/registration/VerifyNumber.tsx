@@ -9,6 +9,7 @@ import { showMessage } from '../../ui/dialogs';
 import { useSingleFlight } from '../../ui/form';
 import { usePageGuard } from '../../navigation/pageGuard';
 import { ResendCodeField, VerifyPage } from './verification';
+import { SUCCESS } from '../../API/transport';
 
 export interface MyFormFieldProps {
   label: string;
@@ -44,7 +45,7 @@ export function VerifyNumber({ route }: Props) {
       try {
         const result = await new API().MobileOtpVerificationVerify(mobile, otpController[0]);
         if (!page.isMounted()) return;
-        if (result !== 'Sucess') {
+        if (result !== SUCCESS) {
           showMessage(result);
           return;
         }

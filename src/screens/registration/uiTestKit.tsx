@@ -65,8 +65,15 @@ export function textOf(node: unknown): string {
  * can: the element's press handler runs twice inside one update.
  */
 export async function tapTwiceAtOnce(node: ReturnType<typeof screen.getByTestId>): Promise<void> {
-  const props = node.props as { onPress?: (e: object) => void; onClick?: (e: object) => void };
-  const handler = props.onPress ?? props.onClick;
+  // The handler may sit on a parent (a text inside its pressable).
+  type Handlers = { onPress?: (e: object) => void; onClick?: (e: object) => void };
+  let at: typeof node | null = node;
+  let handler: ((e: object) => void) | undefined;
+  while (at && !handler) {
+    const props = at.props as Handlers;
+    handler = props.onPress ?? props.onClick;
+    at = at.parent as typeof node | null;
+  }
   if (!handler) throw new Error('Not a pressable element');
   const event = { nativeEvent: {}, currentTarget: node, target: node, stopPropagation: () => undefined };
   await act(async () => {

@@ -9,6 +9,7 @@ import { theme } from '../../ui/theme';
 import { PoweredBy } from '../../ui/chrome';
 import { BackBar } from '../../ui/TitleBar';
 import { useMounted } from '../../navigation/pageGuard';
+import { SUCCESS } from '../../API/transport';
 
 export const RESEND_SECONDS = 120;
 
@@ -48,7 +49,7 @@ export function ResendCodeField({ label, value, onChangeText, resend }: ResendCo
     single(async () => {
       const result = await resend();
       if (!mounted()) return;
-      if (result === 'Sucess') {
+      if (result === SUCCESS) {
         left.current = RESEND_SECONDS;
         setSecondsLeft(RESEND_SECONDS);
         setCanResend(false);
