@@ -14,6 +14,8 @@ export interface App {
   settings: typeof import('../src/settings').settings;
   password: typeof import('../src/API/password');
   scan: typeof import('../src/API/scan');
+  connections: typeof import('../src/API/connections');
+  ConnectionProvider: typeof import('../src/provider/ConnectionProvider').ConnectionProvider;
   AgentLoginAPI: typeof import('../src/API/AgentLogin').AgentLoginAPI;
   transport: typeof import('../src/API/transport');
   json: typeof import('../src/API/json');
@@ -40,6 +42,8 @@ export function loadApp(baseUrl: string): App {
         settings: require('../src/settings').settings,
         password: require('../src/API/password'),
         scan: require('../src/API/scan'),
+        connections: require('../src/API/connections'),
+        ConnectionProvider: require('../src/provider/ConnectionProvider').ConnectionProvider,
         AgentLoginAPI: require('../src/API/AgentLogin').AgentLoginAPI,
         transport: require('../src/API/transport'),
         json: require('../src/API/json'),
