@@ -16,6 +16,9 @@ export interface App {
   scan: typeof import('../src/API/scan');
   connections: typeof import('../src/API/connections');
   ConnectionProvider: typeof import('../src/provider/ConnectionProvider').ConnectionProvider;
+  profile: typeof import('../src/API/profile');
+  EditScreenProvider: typeof import('../src/provider/EditScreenProvider').EditScreenProvider;
+  DocumentUploadProvider: typeof import('../src/provider/DocumentUploadProvider').DocumentUploadProvider;
   AgentLoginAPI: typeof import('../src/API/AgentLogin').AgentLoginAPI;
   transport: typeof import('../src/API/transport');
   json: typeof import('../src/API/json');
@@ -44,6 +47,9 @@ export function loadApp(baseUrl: string): App {
         scan: require('../src/API/scan'),
         connections: require('../src/API/connections'),
         ConnectionProvider: require('../src/provider/ConnectionProvider').ConnectionProvider,
+        profile: require('../src/API/profile'),
+        EditScreenProvider: require('../src/provider/EditScreenProvider').EditScreenProvider,
+        DocumentUploadProvider: require('../src/provider/DocumentUploadProvider').DocumentUploadProvider,
         AgentLoginAPI: require('../src/API/AgentLogin').AgentLoginAPI,
         transport: require('../src/API/transport'),
         json: require('../src/API/json'),
