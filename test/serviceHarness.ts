@@ -19,6 +19,9 @@ export interface App {
   EventProvider: typeof import('../src/provider/EventProvider').EventProvider;
   AllEventProvider: typeof import('../src/provider/AllEventProvider').AllEventProvider;
   OfferProvider: typeof import('../src/provider/OfferProvider').OfferProvider;
+  profile: typeof import('../src/API/profile');
+  EditScreenProvider: typeof import('../src/provider/EditScreenProvider').EditScreenProvider;
+  DocumentUploadProvider: typeof import('../src/provider/DocumentUploadProvider').DocumentUploadProvider;
   AgentLoginAPI: typeof import('../src/API/AgentLogin').AgentLoginAPI;
   transport: typeof import('../src/API/transport');
   json: typeof import('../src/API/json');
@@ -50,6 +53,9 @@ export function loadApp(baseUrl: string): App {
         EventProvider: require('../src/provider/EventProvider').EventProvider,
         AllEventProvider: require('../src/provider/AllEventProvider').AllEventProvider,
         OfferProvider: require('../src/provider/OfferProvider').OfferProvider,
+        profile: require('../src/API/profile'),
+        EditScreenProvider: require('../src/provider/EditScreenProvider').EditScreenProvider,
+        DocumentUploadProvider: require('../src/provider/DocumentUploadProvider').DocumentUploadProvider,
         AgentLoginAPI: require('../src/API/AgentLogin').AgentLoginAPI,
         transport: require('../src/API/transport'),
         json: require('../src/API/json'),
