@@ -8,6 +8,8 @@ import * as password from './API/password';
 import * as account from './API/account';
 import * as places from './API/places';
 import * as scan from './API/scan';
+import * as events from './API/events';
+import * as profile from './API/profile';
 
 export class API {
   endpointUrl: string = endpointFor('halvane');
@@ -69,8 +71,31 @@ export class API {
   }
 
   // Profile and account: ProfileUpdate, ProfileDelete, documents (see API/profile.ts)
+  /** Sends the edited profile; the editor writes the saved values itself. */
+  ProfileUpdate(fields: profile.ProfileFields): Promise<string> {
+    return profile.ProfileUpdate(fields);
+  }
+  /** Deletes the signed-in account; the caller signs out. */
+  ProfileDelete(): Promise<string> {
+    return profile.ProfileDelete();
+  }
 
   // Events: eventlist, EventRegister, EventCheckIn, EventCheckOut, EventDocs (see API/events.ts)
+  eventlist(context: Context, email: string): Promise<string> {
+    return events.eventlist(context, email);
+  }
+  EventRegister(eventId: string, eventName: string, email: string): Promise<string> {
+    return events.EventRegister(eventId, eventName, email);
+  }
+  EventCheckIn(eventId: string, eventName: string, email: string): Promise<string> {
+    return events.EventCheckIn(eventId, eventName, email);
+  }
+  EventCheckOut(eventId: string, eventName: string, email: string): Promise<string> {
+    return events.EventCheckOut(eventId, eventName, email);
+  }
+  EventDocs(context: Context, eventId: string, email: string): Promise<string> {
+    return events.EventDocs(context, eventId, email);
+  }
 
   // Connections and scans: Scan, ConnectionList, ConnectionNotes, ConnectionNotesEdit, ExcelData (see API/connections.ts)
 }
