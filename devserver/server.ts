@@ -64,6 +64,20 @@ export function parseRequest(method: string, searchData: string, formBody = ''):
   return { method, formBody, searchData, payload, fields, action, site, module };
 }
 
+/**
+ * The attendee mapping sends its whole request text as Base64 of UTF-8; a
+ * text that decodes strictly to one with the separators is read as that.
+ */
+export function unwrapBase64(searchData: string): string {
+  if (searchData.includes(SEPARATOR) || searchData.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(searchData)) return searchData;
+  try {
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(searchData, 'base64'));
+    return text.includes(SEPARATOR) ? text : searchData;
+  } catch {
+    return searchData;
+  }
+}
+
 const UNKNOWN = { status: 'failed', Msg: 'Unknown operation' };
 
 const STATIC_TYPES: Record<string, string> = {
@@ -134,7 +148,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   async function service(method: string, req: IncomingMessage, res: ServerResponse) {
     const formBody = (await readBody(req)).toString('utf8');
-    const parsed = parseRequest(method, new URLSearchParams(formBody).get('searchData') ?? '', formBody);
+    const parsed = parseRequest(method, unwrapBase64(new URLSearchParams(formBody).get('searchData') ?? ''), formBody);
     requests.push(parsed);
     const key = `${parsed.module}/${parsed.action}`;
     const scripted = scripts.get(key)?.shift();

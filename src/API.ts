@@ -8,6 +8,7 @@ import * as password from './API/password';
 import * as account from './API/account';
 import * as places from './API/places';
 import * as scan from './API/scan';
+import * as profile from './API/profile';
 
 export class API {
   endpointUrl: string = endpointFor('halvane');
@@ -69,6 +70,14 @@ export class API {
   }
 
   // Profile and account: ProfileUpdate, ProfileDelete, documents (see API/profile.ts)
+  /** Sends the edited profile; the editor writes the saved values itself. */
+  ProfileUpdate(fields: profile.ProfileFields): Promise<string> {
+    return profile.ProfileUpdate(fields);
+  }
+  /** Deletes the signed-in account; the caller signs out. */
+  ProfileDelete(): Promise<string> {
+    return profile.ProfileDelete();
+  }
 
   // Events: eventlist, EventRegister, EventCheckIn, EventCheckOut, EventDocs (see API/events.ts)
 

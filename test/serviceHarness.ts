@@ -14,6 +14,9 @@ export interface App {
   settings: typeof import('../src/settings').settings;
   password: typeof import('../src/API/password');
   scan: typeof import('../src/API/scan');
+  profile: typeof import('../src/API/profile');
+  EditScreenProvider: typeof import('../src/provider/EditScreenProvider').EditScreenProvider;
+  DocumentUploadProvider: typeof import('../src/provider/DocumentUploadProvider').DocumentUploadProvider;
   AgentLoginAPI: typeof import('../src/API/AgentLogin').AgentLoginAPI;
   transport: typeof import('../src/API/transport');
   json: typeof import('../src/API/json');
@@ -40,6 +43,9 @@ export function loadApp(baseUrl: string): App {
         settings: require('../src/settings').settings,
         password: require('../src/API/password'),
         scan: require('../src/API/scan'),
+        profile: require('../src/API/profile'),
+        EditScreenProvider: require('../src/provider/EditScreenProvider').EditScreenProvider,
+        DocumentUploadProvider: require('../src/provider/DocumentUploadProvider').DocumentUploadProvider,
         AgentLoginAPI: require('../src/API/AgentLogin').AgentLoginAPI,
         transport: require('../src/API/transport'),
         json: require('../src/API/json'),
