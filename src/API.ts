@@ -8,6 +8,7 @@ import * as password from './API/password';
 import * as account from './API/account';
 import * as places from './API/places';
 import * as scan from './API/scan';
+import * as events from './API/events';
 import * as profile from './API/profile';
 
 export class API {
@@ -80,6 +81,21 @@ export class API {
   }
 
   // Events: eventlist, EventRegister, EventCheckIn, EventCheckOut, EventDocs (see API/events.ts)
+  eventlist(context: Context, email: string): Promise<string> {
+    return events.eventlist(context, email);
+  }
+  EventRegister(eventId: string, eventName: string, email: string): Promise<string> {
+    return events.EventRegister(eventId, eventName, email);
+  }
+  EventCheckIn(eventId: string, eventName: string, email: string): Promise<string> {
+    return events.EventCheckIn(eventId, eventName, email);
+  }
+  EventCheckOut(eventId: string, eventName: string, email: string): Promise<string> {
+    return events.EventCheckOut(eventId, eventName, email);
+  }
+  EventDocs(context: Context, eventId: string, email: string): Promise<string> {
+    return events.EventDocs(context, eventId, email);
+  }
 
   // Connections and scans: Scan, ConnectionList, ConnectionNotes, ConnectionNotesEdit, ExcelData (see API/connections.ts)
 }
