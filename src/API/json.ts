@@ -202,6 +202,11 @@ function render(v: JsonValue | undefined, raw: string | undefined): string {
   return '{' + keysOf(v).map((k) => `${k}: ${render(v[k], forms?.get(k))}`).join(', ') + '}';
 }
 
+/** How a number member (or list item, by its index) was written in the decoded text, if it was decoded. */
+export function writtenNumber(container: object, key: string): string | undefined {
+  return numberForms.get(container)?.get(key);
+}
+
 /** The text rendering of a member: any JSON value, missing or null as "null". */
 export function renderMember(obj: JsonObject, key: string): string {
   const has = Object.prototype.hasOwnProperty.call(obj, key);
