@@ -1,10 +1,11 @@
 // The administrator's home page: the admin tiles, sign-out and the tab bar.
 
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { signOut } from '../session';
 import { BAR_HOSTS, BottomNavBar, TabBody, useBottomNav } from '../ui/BottomNavBar';
+import { HIT_SLOP } from '../ui/form';
+import { Page } from '../ui/Page';
 import { theme } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 
@@ -36,46 +37,41 @@ function box(icon: string, label: string, wide = false) {
 
 export function DashBoard() {
   const { selectedIndex, onItemTapped, showsOwnContent } = useBottomNav(BAR_HOSTS.DashBoard);
+  const bar = showsOwnContent ? (
+    <TitleBar
+      title="Admin Dashboard"
+      right={
+        <Pressable accessibilityRole="button" accessibilityLabel="Sign out" onPress={() => void signOut()} hitSlop={HIT_SLOP} style={styles.signOut}>
+          <Text style={styles.signOutIcon}>⇥</Text>
+        </Pressable>
+      }
+    />
+  ) : null;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.body}>
-        {showsOwnContent ? (
-          <>
-            <TitleBar
-              title="Admin Dashboard"
-              right={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Sign out"
-                  onPress={() => void signOut()}
-                  hitSlop={8}
-                  style={styles.signOut}
-                >
-                  <Text style={styles.signOutIcon}>⇥</Text>
-                </Pressable>
-              }
-            />
-            <ScrollView contentContainerStyle={styles.tiles}>
-              {TILE_ROWS.map((row, i) => (
-                <View key={i} style={styles.row}>
-                  {row.map(([icon, label]) => box(icon, label))}
-                </View>
-              ))}
-              <View style={styles.row}>{box(WIDE_TILE[0], WIDE_TILE[1], true)}</View>
-            </ScrollView>
-          </>
-        ) : (
-          <TabBody index={selectedIndex} />
-        )}
-      </View>
-      <BottomNavBar host={BAR_HOSTS.DashBoard} selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
-    </SafeAreaView>
+    <Page
+      bar={bar}
+      scroll={showsOwnContent}
+      padded={false}
+      contentStyle={showsOwnContent ? styles.tiles : null}
+      bottom={<BottomNavBar host={BAR_HOSTS.DashBoard} selectedIndex={selectedIndex} onItemTapped={onItemTapped} />}
+    >
+      {showsOwnContent ? (
+        <>
+          {TILE_ROWS.map((row, i) => (
+            <View key={i} style={styles.row}>
+              {row.map(([icon, label]) => box(icon, label))}
+            </View>
+          ))}
+          <View style={styles.row}>{box(WIDE_TILE[0], WIDE_TILE[1], true)}</View>
+        </>
+      ) : (
+        <TabBody index={selectedIndex} />
+      )}
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
-  body: { flex: 1 },
   signOut: { padding: 8 },
   signOutIcon: { fontSize: 22, color: theme.black },
   tiles: { padding: 12 },
