@@ -3,8 +3,7 @@
 // returned "Sucess"; the first failure is shown as it came and stops the tile.
 
 import React, { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SUCCESS } from '../API/transport';
 import type { Context } from '../API/context';
 import { push } from '../navigation';
@@ -17,6 +16,7 @@ import { BAR_HOSTS, BottomNavBar, TabBody, useBottomNav } from '../ui/BottomNavB
 import { showMessage } from '../ui/dialogs';
 import { HIT_SLOP } from '../ui/form';
 import { AppIcon, type AssetName } from '../ui/icons';
+import { Page } from '../ui/Page';
 import { radius, space, theme, typeScale } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { AdminAPI, registrationAPI } from './API/AdminAPI';
@@ -96,40 +96,41 @@ export function DashBoard() {
   const { selectedIndex, onItemTapped, showsOwnContent } = useBottomNav(BAR_HOSTS.DashBoard);
   const run = useTileActions();
   const rows = [TILES.slice(0, 2), TILES.slice(2, 4), TILES.slice(4, 6), TILES.slice(6, 8)];
+  const bar = showsOwnContent ? (
+    <TitleBar
+      title="Admin Dashboard"
+      right={
+        <Pressable accessibilityRole="button" accessibilityLabel="Sign out" onPress={() => void signOut()} hitSlop={HIT_SLOP} style={styles.signOut}>
+          <AppIcon name="asset/images/logout (1).png" />
+        </Pressable>
+      }
+    />
+  ) : null;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.body}>
-        {showsOwnContent ? (
-          <>
-            <TitleBar
-              title="Admin Dashboard"
-              right={
-                <Pressable accessibilityRole="button" accessibilityLabel="Sign out" onPress={() => void signOut()} hitSlop={HIT_SLOP} style={styles.signOut}>
-                  <AppIcon name="asset/images/logout (1).png" />
-                </Pressable>
-              }
-            />
-            <ScrollView contentContainerStyle={styles.tiles}>
-              {rows.map((row, i) => (
-                <View key={i} style={styles.row}>
-                  {row.map((tile) => box(tile, (t) => void run(t)))}
-                </View>
-              ))}
-              <View style={styles.row}>{DataManagemnetbox((t) => void run(t))}</View>
-            </ScrollView>
-          </>
-        ) : (
-          <TabBody index={selectedIndex} />
-        )}
-      </View>
-      <BottomNavBar host={BAR_HOSTS.DashBoard} selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
-    </SafeAreaView>
+    <Page
+      bar={bar}
+      scroll={showsOwnContent}
+      padded={false}
+      contentStyle={showsOwnContent ? styles.tiles : null}
+      bottom={<BottomNavBar host={BAR_HOSTS.DashBoard} selectedIndex={selectedIndex} onItemTapped={onItemTapped} />}
+    >
+      {showsOwnContent ? (
+        <>
+          {rows.map((row, i) => (
+            <View key={i} style={styles.row}>
+              {row.map((tile) => box(tile, (t) => void run(t)))}
+            </View>
+          ))}
+          <View style={styles.row}>{DataManagemnetbox((t) => void run(t))}</View>
+        </>
+      ) : (
+        <TabBody index={selectedIndex} />
+      )}
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
-  body: { flex: 1 },
   signOut: { padding: space.sm },
   tiles: { padding: space.md },
   row: { flexDirection: 'row', marginBottom: space.md },

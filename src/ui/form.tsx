@@ -218,6 +218,15 @@ export const formStyles = StyleSheet.create({
   subtitle: { fontSize: 15, color: theme.text, textAlign: 'center', marginTop: 8, marginBottom: 24 },
   footer: { fontSize: 12, color: theme.grey, textAlign: 'center', marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
+  /** A form page's heading (the registration steps). */
+  heading: { fontSize: 24, fontWeight: '700', color: theme.black, textAlign: 'center', marginVertical: 24 },
+  /** A value shown in a field's frame. */
+  fieldText: { fontSize: 15, color: theme.text },
+  /** Plain text in a row of text and links. */
+  plain: { color: theme.text },
+  beforeLink: { marginRight: 4 },
+  /** A right-aligned line (a link under a field). */
+  end: { alignItems: 'flex-end', marginBottom: 8 },
 });
 
 /** The frame every form field shares (text fields and drop-downs). */
