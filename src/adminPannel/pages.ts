@@ -4,6 +4,11 @@ import { DashBoard } from './DashBoard';
 import { EventLoad } from './events/EventLoad';
 import { AdminEventScreens } from './events/AdminEventScreens';
 import { AdminHotelScreen } from './hotels/AdminHotelScreen';
+import { AdminRegistrationScreen } from './registration/AdminRegistrationScreen';
+import { Attendee } from './Attendees/Attendee';
+import { MarketingScreen } from './Marketing/MarketingScreen';
+import { Exibitor } from '../exibitor/Exibitor';
+import { DataManagementLoadScreen, DataManagementScreen, EventScreenDataManagement, HotelManagementScreen } from './dataManagement/DataManagement';
 import { standIn } from './StandIn';
 
 export const pages: GroupPages<AdminRoutes> = {
@@ -16,12 +21,12 @@ export const pages: GroupPages<AdminRoutes> = {
   AdminAddHotel: standIn('Add Hotel'),
   AdminHotelEditScreen: standIn('Edit Hotel Details'),
   MapHotelEvent: standIn('Map To Hotel'),
-  Attendee: standIn('Attendees'),
-  AdminRegistrationScreen: standIn('Registrations'),
-  MarketingScreen: standIn('Marketing'),
-  Exibitor: standIn('Map Exibitor To list'),
-  DataManagementLoadScreen: standIn('Data Management'),
-  EventScreenDataManagement: standIn('Data Management'),
-  DataManagementScreen: standIn('Data Management'),
-  HotelManagementScreen: standIn('Room Accommodation'),
+  Attendee,
+  AdminRegistrationScreen,
+  MarketingScreen,
+  Exibitor,
+  DataManagementLoadScreen,
+  EventScreenDataManagement,
+  DataManagementScreen,
+  HotelManagementScreen,
 };

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import type { AttendeeRecord } from '../../provider/records';
 
 /** The one attendee chosen in the marketing dialog ("" when none). */
 export class MarketingProvider extends ChangeNotifier {
@@ -12,6 +13,17 @@ export class MarketingProvider extends ChangeNotifier {
 
   changeEmail(email: string): void {
     this.selectedEmail = email;
+    this.notifyListeners();
+  }
+
+  /** The picked record itself, so two attendees of one first name stay apart. */
+  selected: AttendeeRecord | null = null;
+
+  /** Picks a record (or none): its first name and address with it, one notification. */
+  pick(record: AttendeeRecord | null): void {
+    this.selected = record;
+    this.selectedFirstName = record && typeof record.FirstName === 'string' ? record.FirstName : '';
+    this.selectedEmail = record && typeof record.UserEmailID === 'string' ? record.UserEmailID : '';
     this.notifyListeners();
   }
 }

@@ -47,4 +47,34 @@ export class MapHotelEventProvider extends ChangeNotifier {
   changeCheckInDate(_date: string): void {
     this.notifyListeners();
   }
+
+  // The hotel each selected entry was copied from.
+  private readonly sources = new WeakMap<SelectedHotelEntry, HotelRecord>();
+
+  /** Selects a copy of the hotel with its stay dates; a hotel stands in the selection once. */
+  selectHotel(hotel: HotelRecord, checkIn: string, checkOut: string): void {
+    const held = this.entryOf(hotel);
+    if (held) return this.changeStay(hotel, checkIn, checkOut);
+    const entry: SelectedHotelEntry = { ...hotel, CheckIn: checkIn, CheckOut: checkOut };
+    this.sources.set(entry, hotel);
+    this.AddSelectedList(entry);
+  }
+
+  unselectHotel(hotel: HotelRecord): void {
+    const held = this.entryOf(hotel);
+    if (held) this.RemoveSelectedList(held);
+  }
+
+  entryOf(hotel: HotelRecord): SelectedHotelEntry | undefined {
+    return this.selectedHotels.find((e) => this.sources.get(e) === hotel);
+  }
+
+  /** New stay dates for a selected hotel (its entry keeps its member order). */
+  changeStay(hotel: HotelRecord, checkIn: string, checkOut: string): void {
+    const held = this.entryOf(hotel);
+    if (!held) return;
+    held.CheckIn = checkIn;
+    held.CheckOut = checkOut;
+    this.notifyListeners();
+  }
 }
