@@ -9,7 +9,7 @@ export function AdminDialog({ visible, onClose, children, label }: { visible: bo
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close dialog" onPress={onClose} />
-        <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel={label}>
+        <View style={styles.dialog} accessibilityLabel={label} testID="admin-dialog">
           {children}
         </View>
       </View>
