@@ -192,7 +192,9 @@ export function DocumentUploadScreen({ navigation }: ScreenProps<'DocumentUpload
                 accessibilityLabel={isVideoName(name) ? 'Video' : 'Picture'}
                 accessibilityRole="image"
               />
-              <Text style={styles.entryName}>{listedName(name)}</Text>
+              <Text style={styles.entryName} testID="documentName">
+                {listedName(name)}
+              </Text>
               <Pressable accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={() => void open(textOf(item, 'DocLink'))} hitSlop={8}>
                 <MaterialCommunityIcons name="open-in-new" size={22} color={theme.black} />
               </Pressable>
