@@ -18,6 +18,8 @@ module.exports = {
         '^@react-native-async-storage/async-storage$': '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
         '^expo-secure-store$': '<rootDir>/test/mocks/expo-secure-store.ts',
         '^expo/virtual/env$': '<rootDir>/test/mocks/expo-virtual-env.ts',
+        // Operations ask for the link kind; the service tests say which one it is.
+        '^@react-native-community/netinfo$': '<rootDir>/node_modules/@react-native-community/netinfo/jest/netinfo-mock.js',
       },
     },
     {

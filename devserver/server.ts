@@ -13,6 +13,7 @@ import type { HandlerTable, ScriptedReply, ServiceRequest } from './types';
 
 export const SEPARATOR = '^&*';
 export const MARKER = '()';
+const QUOTE_JOINER = '^&premium';
 const WEB_METHODS = new Set(['halvane', 'travelInsurance', 'rechargeProcess']);
 const SERVICE_PATH = /^\/getdata\.asmx\/([A-Za-z]+)$/;
 export const XML_DECLARATION = '<?xml version="1.0" encoding="utf-8"?>';
@@ -58,6 +59,12 @@ export function parseRequest(method: string, searchData: string, formBody = ''):
   if (sections.length >= 4) {
     [action, site, module] = sections.slice(-3);
     payload = sections.slice(0, -3).join(SEPARATOR);
+  } else if (sections.length === 3 && sections[0].endsWith(QUOTE_JOINER)) {
+    // The insurance quote joins its payload to the site with "^&premium"
+    // and has no action section of its own.
+    payload = sections[0].slice(0, -QUOTE_JOINER.length);
+    action = 'premium';
+    [site, module] = sections.slice(1);
   }
   const fields = payload.split(MARKER);
   if (fields.length > 1 && fields[fields.length - 1] === '') fields.pop();

@@ -8,6 +8,8 @@ import * as password from './API/password';
 import * as account from './API/account';
 import * as places from './API/places';
 import * as scan from './API/scan';
+import * as connections from './API/connections';
+import type { JsonObject } from './API/json';
 import * as events from './API/events';
 import * as profile from './API/profile';
 
@@ -97,5 +99,21 @@ export class API {
     return events.EventDocs(context, eventId, email);
   }
 
-  // Connections and scans: Scan, ConnectionList, ConnectionNotes, ConnectionNotesEdit, ExcelData (see API/connections.ts)
+  // Connections and scans
+  Scan(context: Context, card: JsonObject): Promise<string> {
+    return connections.Scan(context, card);
+  }
+  ConnectionList(context: Context, email: string): Promise<string> {
+    return connections.ConnectionList(context, email);
+  }
+  ConnectionNotes(context: Context, email: string, agencyCode: string): Promise<string> {
+    return connections.ConnectionNotes(context, email, agencyCode);
+  }
+  ConnectionNotesEdit(email: string, agencyCode: string, sid: string, notes: string, ratings: string): Promise<string> {
+    return connections.ConnectionNotesEdit(email, agencyCode, sid, notes, ratings);
+  }
+  /** The arguments come in this order; the request puts the user id first. */
+  ExcelData(eventId: string, context: Context, userId: string): Promise<string> {
+    return connections.ExcelData(eventId, context, userId);
+  }
 }

@@ -14,6 +14,8 @@ export interface App {
   settings: typeof import('../src/settings').settings;
   password: typeof import('../src/API/password');
   scan: typeof import('../src/API/scan');
+  connections: typeof import('../src/API/connections');
+  ConnectionProvider: typeof import('../src/provider/ConnectionProvider').ConnectionProvider;
   events: typeof import('../src/API/events');
   OfferAPI: typeof import('../src/API/OfferAPI').OfferAPI;
   EventProvider: typeof import('../src/provider/EventProvider').EventProvider;
@@ -48,6 +50,8 @@ export function loadApp(baseUrl: string): App {
         settings: require('../src/settings').settings,
         password: require('../src/API/password'),
         scan: require('../src/API/scan'),
+        connections: require('../src/API/connections'),
+        ConnectionProvider: require('../src/provider/ConnectionProvider').ConnectionProvider,
         events: require('../src/API/events'),
         OfferAPI: require('../src/API/OfferAPI').OfferAPI,
         EventProvider: require('../src/provider/EventProvider').EventProvider,

@@ -202,6 +202,11 @@ function render(v: JsonValue | undefined, raw: string | undefined): string {
   return '{' + keysOf(v).map((k) => `${k}: ${render(v[k], forms?.get(k))}`).join(', ') + '}';
 }
 
+/** How a number member (or list item, by its index) was written in the decoded text, if it was decoded. */
+export function writtenNumber(container: object, key: string): string | undefined {
+  return numberForms.get(container)?.get(key);
+}
+
 /** The text rendering of a member: any JSON value, missing or null as "null". */
 export function renderMember(obj: JsonObject, key: string): string {
   const has = Object.prototype.hasOwnProperty.call(obj, key);
@@ -252,4 +257,23 @@ export function objectMember(obj: JsonObject, key: string): JsonObject {
 export function asObject(v: JsonValue, what = 'item'): JsonObject {
   if (!isJsonObject(v)) throw new JsonTypeError(`${what} is ${kindOf(v)}, not an object`);
   return v;
+}
+
+/**
+ * Compact JSON of a value: members in the order they were sent (or added),
+ * numbers as they were written, and only the quotation mark, the backslash
+ * and control characters escaped.
+ */
+export function writeJson(v: JsonValue): string {
+  return write(v, typeof v === 'number' ? rootNumberForm.get(v) : undefined);
+}
+
+function write(v: JsonValue, raw: string | undefined): string {
+  if (v === null) return 'null';
+  if (typeof v === 'string') return JSON.stringify(v);
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (typeof v === 'number') return raw ?? (Number.isFinite(v) ? String(v) : 'null');
+  const forms = numberForms.get(v);
+  if (Array.isArray(v)) return '[' + v.map((item, i) => write(item, forms?.get(String(i)))).join(',') + ']';
+  return '{' + keysOf(v).map((k) => JSON.stringify(k) + ':' + write(v[k], forms?.get(k))).join(',') + '}';
 }

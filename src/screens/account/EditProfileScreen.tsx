@@ -1,7 +1,7 @@
 // The profile editor: every field of the stored profile, the photo, and
 // "Save", which sends the whole profile and restarts the routing with the
 // service's fresh copy of it.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { API } from '../../API';
 import { Keys } from '../../API/keys';
@@ -140,10 +140,10 @@ export function EditProfileScreen() {
 
   const [choices, setChoicesState] = useState<Choices>({ ...BEFORE_LOAD, state: '', city: '' });
   const choicesRef = useRef(choices);
-  const setChoices = (more: Partial<Choices>) => {
+  const setChoices = useCallback((more: Partial<Choices>) => {
     choicesRef.current = { ...choicesRef.current, ...more };
     setChoicesState(choicesRef.current);
-  };
+  }, []);
   const [searches, setSearches] = useState({ prefix: '', isd: '', country: '', state: '', city: '', businessCategory: '', registrationType: '' });
   const search = (key: keyof typeof searches) => ({
     searchText: searches[key],
@@ -156,7 +156,8 @@ export function EditProfileScreen() {
   // The newest pick of each list: an answer to an earlier one shows no message.
   const picks = useRef({ country: 0, state: 0 });
 
-  // Fill the fields from the stored profile; typing before this lands is replaced.
+  // Fill the fields from the stored profile, once; typing before this lands is replaced.
+  const { fill } = form;
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -167,15 +168,14 @@ export function EditProfileScreen() {
       const chosen: Partial<Choices> = { isd };
       for (const [field, key] of Object.entries(CHOICE_KEYS)) chosen[field as keyof Choices] = await Preferences.getString(key);
       if (!live) return;
-      form.fill(text);
+      fill(text);
       setChoices(chosen);
       setLoaded(true);
     })();
     return () => {
       live = false;
     };
-    // Once, when the page opens.
-  }, []);
+  }, [fill, setChoices]);
 
   const shown = (key: keyof Choices): string | null => {
     const value = loaded ? choices[key] : BEFORE_LOAD[key];
