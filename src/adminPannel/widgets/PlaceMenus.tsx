@@ -21,7 +21,11 @@ export interface Place {
 export function usePlaces(initial: Place = { country: '', state: '', city: '' }) {
   const context = useRegistry();
   const store = useWatch(AdminRegistrationProvider);
-  const mounted = useMounted();
+  const mountedNow = useMounted();
+  // One function for the whole visit, so `load` keeps its identity.
+  const mountedRef = useRef(mountedNow);
+  mountedRef.current = mountedNow;
+  const mounted = useCallback(() => mountedRef.current(), []);
   const [place, setPlace] = useState<Place>(initial);
   const latest = useRef(place);
   const [statesAsked, setStatesAsked] = useState(false);
