@@ -1,6 +1,9 @@
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
 import type { AttendeeRecord } from '../../provider/records';
 
+// Kept beside the store's own fields.
+const picks = new WeakMap<MarketingProvider, AttendeeRecord>();
+
 /** The one attendee chosen in the marketing dialog ("" when none). */
 export class MarketingProvider extends ChangeNotifier {
   selectedFirstName = '';
@@ -17,11 +20,14 @@ export class MarketingProvider extends ChangeNotifier {
   }
 
   /** The picked record itself, so two attendees of one first name stay apart. */
-  selected: AttendeeRecord | null = null;
+  get selected(): AttendeeRecord | null {
+    return picks.get(this) ?? null;
+  }
 
   /** Picks a record (or none): its first name and address with it, one notification. */
   pick(record: AttendeeRecord | null): void {
-    this.selected = record;
+    if (record) picks.set(this, record);
+    else picks.delete(this);
     this.selectedFirstName = record && typeof record.FirstName === 'string' ? record.FirstName : '';
     this.selectedEmail = record && typeof record.UserEmailID === 'string' ? record.UserEmailID : '';
     this.notifyListeners();

@@ -2,6 +2,9 @@ import { ChangeNotifier } from '../../provider/ChangeNotifier';
 import { removeFirstSame } from '../../provider/lists';
 import type { HotelRecord, SelectedHotelEntry } from '../../provider/records';
 
+// The hotel each selected entry was copied from, beside the store's own fields.
+const sources = new WeakMap<SelectedHotelEntry, HotelRecord>();
+
 /** Mapping hotels to an event: all hotels, the ticked ones and the search hits. */
 export class MapHotelEventProvider extends ChangeNotifier {
   hotels: HotelRecord[] = [];
@@ -48,15 +51,13 @@ export class MapHotelEventProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // The hotel each selected entry was copied from.
-  private readonly sources = new WeakMap<SelectedHotelEntry, HotelRecord>();
 
   /** Selects a copy of the hotel with its stay dates; a hotel stands in the selection once. */
   selectHotel(hotel: HotelRecord, checkIn: string, checkOut: string): void {
     const held = this.entryOf(hotel);
     if (held) return this.changeStay(hotel, checkIn, checkOut);
     const entry: SelectedHotelEntry = { ...hotel, CheckIn: checkIn, CheckOut: checkOut };
-    this.sources.set(entry, hotel);
+    sources.set(entry, hotel);
     this.AddSelectedList(entry);
   }
 
@@ -66,7 +67,7 @@ export class MapHotelEventProvider extends ChangeNotifier {
   }
 
   entryOf(hotel: HotelRecord): SelectedHotelEntry | undefined {
-    return this.selectedHotels.find((e) => this.sources.get(e) === hotel);
+    return this.selectedHotels.find((e) => sources.get(e) === hotel);
   }
 
   /** New stay dates for a selected hotel (its entry keeps its member order). */
