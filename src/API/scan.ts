@@ -7,7 +7,8 @@
 
 import { Preferences } from '../platform/preferences';
 import { Keys } from './keys';
-import { FAILED, NETWORK_ERROR, SUCCESS, isSuccess, runOperation } from './transport';
+import { isWellFormedText } from './json';
+import { FAILED, NETWORK_ERROR, RefusedValue, SUCCESS, UNSENDABLE_TEXT, isSuccess, runOperation } from './transport';
 
 /** Resends a kept request text exactly as it was built. */
 export function ScanRemaing(requestText: string): Promise<string> {
@@ -54,8 +55,13 @@ function serial<T>(change: () => Promise<T>): Promise<T> {
   return next;
 }
 
-/** Keeps a scan for the next resend (offline, or the post got no reply). */
+/**
+ * Keeps a scan for the next resend (offline, or the post got no reply).
+ * Rejects with `RefusedValue` for a text that could never be sent, which
+ * would otherwise block the queue for good.
+ */
 export function keepScan(requestText: string): Promise<void> {
+  if (!isWellFormedText(requestText)) return Promise.reject(new RefusedValue(UNSENDABLE_TEXT));
   return serial(async () => {
     const queue = await load();
     queue.push(requestText);
