@@ -12,13 +12,15 @@ module.exports = {
       ...shared,
       displayName: 'service',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.service.test.ts', '<rootDir>/devserver/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.service.test.ts', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: {
         '^@react-native-async-storage/async-storage$': '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
         '^expo-secure-store$': '<rootDir>/test/mocks/expo-secure-store.ts',
         '^expo/fetch$': '<rootDir>/test/mocks/expo-fetch.ts',
         '^expo/virtual/env$': '<rootDir>/test/mocks/expo-virtual-env.ts',
+        // Operations ask for the link kind; the service tests say which one it is.
+        '^@react-native-community/netinfo$': '<rootDir>/node_modules/@react-native-community/netinfo/jest/netinfo-mock.js',
       },
     },
     {

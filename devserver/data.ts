@@ -6,7 +6,7 @@ import { createEventsData, type EventsData } from './stores/events';
 import { createConnectionsData, type ConnectionsData } from './stores/connections';
 import { createInsuranceData, type InsuranceData } from './stores/insurance';
 import { createSimData, type SimData } from './stores/sim';
-import { createAdminData, type AdminData } from './stores/admin';
+import { ADMIN_SEED_EVENTS, createAdminData, type AdminData } from './stores/admin';
 
 export interface User extends SeedUser {
   /** One-time codes this account signed in with; the app re-logs in with them as the password. */
@@ -60,7 +60,8 @@ const codes = (placeholder: string, configured: string | undefined) =>
   configured && configured !== placeholder ? [placeholder, configured] : [placeholder];
 
 export function createData(now: Date = new Date()): Data {
-  const events = seedEvents.map(({ fromOffset, toOffset, ...e }) => {
+  // The admin pages' city filter needs events in its fixed cities.
+  const events = [...seedEvents, ...ADMIN_SEED_EVENTS].map(({ fromOffset, toOffset, ...e }) => {
     const Todate = dayText(now, toOffset);
     return { ...structuredClone(e), Fromdate: dayText(now, fromOffset), Todate, EventYear: Todate.slice(6) };
   });

@@ -14,6 +14,7 @@ import type { HandlerTable, ScriptedReply, ServiceRequest } from './types';
 
 export const SEPARATOR = '^&*';
 export const MARKER = '()';
+const QUOTE_JOINER = '^&premium';
 const WEB_METHODS = new Set(['halvane', 'travelInsurance', 'rechargeProcess']);
 const SERVICE_PATH = /^\/getdata\.asmx\/([A-Za-z]+)$/;
 export const XML_DECLARATION = '<?xml version="1.0" encoding="utf-8"?>';
@@ -67,10 +68,30 @@ export function parseRequest(method: string, searchData: string, formBody = ''):
   if (sections.length >= 4) {
     [action, site, module] = sections.slice(-3);
     payload = sections.slice(0, -3).join(SEPARATOR);
+  } else if (sections.length === 3 && sections[0].endsWith(QUOTE_JOINER)) {
+    // The insurance quote joins its payload to the site with "^&premium"
+    // and has no action section of its own.
+    payload = sections[0].slice(0, -QUOTE_JOINER.length);
+    action = 'premium';
+    [site, module] = sections.slice(1);
   }
   const fields = payload.split(MARKER);
   if (fields.length > 1 && fields[fields.length - 1] === '') fields.pop();
   return { method, formBody, searchData, payload, fields, action, site, module };
+}
+
+/**
+ * The attendee mapping sends its whole request text as Base64 of UTF-8; a
+ * text that decodes strictly to one with the separators is read as that.
+ */
+export function unwrapBase64(searchData: string): string {
+  if (searchData.includes(SEPARATOR) || searchData.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(searchData)) return searchData;
+  try {
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(searchData, 'base64'));
+    return text.includes(SEPARATOR) ? text : searchData;
+  } catch {
+    return searchData;
+  }
 }
 
 const UNKNOWN = { status: 'failed', Msg: 'Unknown operation' };
@@ -222,7 +243,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (e instanceof TooLarge) return refuseTooLarge(res);
       throw e;
     }
-    const parsed = parseRequest(method, new URLSearchParams(formBody).get('searchData') ?? '', formBody);
+    const parsed = parseRequest(method, unwrapBase64(new URLSearchParams(formBody).get('searchData') ?? ''), formBody);
     log(parsed);
     const key = `${parsed.module}/${parsed.action}`;
     const scripted = scripts.get(key)?.shift();

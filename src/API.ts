@@ -8,6 +8,10 @@ import * as password from './API/password';
 import * as account from './API/account';
 import * as places from './API/places';
 import * as scan from './API/scan';
+import * as connections from './API/connections';
+import type { JsonObject } from './API/json';
+import * as events from './API/events';
+import * as profile from './API/profile';
 
 export class API {
   endpointUrl: string = endpointFor('halvane');
@@ -69,8 +73,47 @@ export class API {
   }
 
   // Profile and account: ProfileUpdate, ProfileDelete, documents (see API/profile.ts)
+  /** Sends the edited profile; the editor writes the saved values itself. */
+  ProfileUpdate(fields: profile.ProfileFields): Promise<string> {
+    return profile.ProfileUpdate(fields);
+  }
+  /** Deletes the signed-in account; the caller signs out. */
+  ProfileDelete(): Promise<string> {
+    return profile.ProfileDelete();
+  }
 
   // Events: eventlist, EventRegister, EventCheckIn, EventCheckOut, EventDocs (see API/events.ts)
+  eventlist(context: Context, email: string): Promise<string> {
+    return events.eventlist(context, email);
+  }
+  EventRegister(eventId: string, eventName: string, email: string): Promise<string> {
+    return events.EventRegister(eventId, eventName, email);
+  }
+  EventCheckIn(eventId: string, eventName: string, email: string): Promise<string> {
+    return events.EventCheckIn(eventId, eventName, email);
+  }
+  EventCheckOut(eventId: string, eventName: string, email: string): Promise<string> {
+    return events.EventCheckOut(eventId, eventName, email);
+  }
+  EventDocs(context: Context, eventId: string, email: string): Promise<string> {
+    return events.EventDocs(context, eventId, email);
+  }
 
-  // Connections and scans: Scan, ConnectionList, ConnectionNotes, ConnectionNotesEdit, ExcelData (see API/connections.ts)
+  // Connections and scans
+  Scan(context: Context, card: JsonObject): Promise<string> {
+    return connections.Scan(context, card);
+  }
+  ConnectionList(context: Context, email: string): Promise<string> {
+    return connections.ConnectionList(context, email);
+  }
+  ConnectionNotes(context: Context, email: string, agencyCode: string): Promise<string> {
+    return connections.ConnectionNotes(context, email, agencyCode);
+  }
+  ConnectionNotesEdit(email: string, agencyCode: string, sid: string, notes: string, ratings: string): Promise<string> {
+    return connections.ConnectionNotesEdit(email, agencyCode, sid, notes, ratings);
+  }
+  /** The arguments come in this order; the request puts the user id first. */
+  ExcelData(eventId: string, context: Context, userId: string): Promise<string> {
+    return connections.ExcelData(eventId, context, userId);
+  }
 }

@@ -1,7 +1,7 @@
 // The start-up router: a spinner while it decides which page opens first.
 
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { API } from './API';
 import { AgentLoginAPI } from './API/AgentLogin';
 import type { Context } from './API/context';
@@ -16,6 +16,7 @@ import { RegisterProvider } from './provider/RegisterProvider';
 import { useRegistry } from './provider/registry';
 import { AuthService } from './screens/Auth/AuthService';
 import { showDialog, showMessage } from './ui/dialogs';
+import { LoaderPage } from './ui/Page';
 import { SUCCESS } from './API/transport';
 
 async function restoreProfile(register: RegisterProvider): Promise<void> {
@@ -108,13 +109,5 @@ export function CheckIsLogin() {
     registry.get(GlobalProvider).setScreen(height, width);
   });
 
-  return (
-    <View style={styles.page} testID="CheckIsLogin">
-      <ActivityIndicator size="large" color="#000000" accessibilityLabel="Loading" />
-    </View>
-  );
+  return <LoaderPage testID="CheckIsLogin" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-});

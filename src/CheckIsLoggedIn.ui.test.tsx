@@ -22,7 +22,7 @@ jest.mock('./platform/connectivity', () => ({ currentLink: () => mockLink() }));
 const mockCanCheck = jest.fn<Promise<boolean>, []>();
 const mockPrompt = jest.fn<Promise<boolean>, [unknown]>();
 jest.mock('./platform/biometrics', () => ({
-  Biometrics: { canCheck: () => mockCanCheck(), prompt: (p: unknown) => mockPrompt(p) },
+  Biometrics: { canCheck: () => mockCanCheck(), isEnrolled: async () => true, prompt: (p: unknown) => mockPrompt(p) },
 }));
 
 const mockLogin = jest.fn<Promise<string>, [unknown, string, string]>();
@@ -194,6 +194,7 @@ test('the prompt asks for biometrics only, with confirmation and the app reason'
   await waitForRoute('HomePage');
   expect(mockPrompt).toHaveBeenCalledWith({
     reason: 'Please authenticate to access the app',
+    hint: 'Verify identity',
     biometricsOnly: true,
     requireConfirmation: true,
   });

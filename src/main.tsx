@@ -7,21 +7,24 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settings } from './settings';
 import { Firebase } from './platform/firebase';
 import { Push } from './platform/push';
+import { loadFonts } from './platform/fonts';
 import { createRegistry } from './provider/stores';
 import { StoreRegistryProvider, type StoreRegistry } from './provider/registry';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './navigation/routes';
 import { screens } from './navigation/screens';
 import { DialogHost, MessageHost } from './ui/dialogs';
-import { theme } from './ui/theme';
+import { PHONE_WIDTH, theme } from './ui/theme';
 
 export const APP_TITLE = 'Quellon Vistrel';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const web = Platform.OS === 'web';
+
 const navTheme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: theme.seed, background: '#ffffff' },
+  colors: { ...DefaultTheme.colors, primary: theme.primary, background: theme.white, card: theme.white, text: theme.text, border: theme.border },
 };
 
 /** A page and its constructor values, as it stands on the stack. */
@@ -48,29 +51,39 @@ export function MyApp({ registry, initialStack }: MyAppProps) {
   return (
     <SafeAreaProvider>
       <StoreRegistryProvider registry={stores}>
-        <View style={styles.root}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navTheme}
-            initialState={initialState}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <Stack.Navigator
-              initialRouteName="CheckIsLogin"
-              screenOptions={{ headerShown: false }}
-              screenLayout={({ children }) => <Suspense fallback={<View style={styles.root} />}>{children}</Suspense>}
+        <View style={web ? styles.window : styles.root}>
+          <View style={web ? styles.column : styles.root} role="main">
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navTheme}
+              initialState={initialState}
+              documentTitle={{ formatter: () => APP_TITLE }}
             >
-              {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-          <MessageHost />
+              <Stack.Navigator
+                initialRouteName="CheckIsLogin"
+                screenOptions={{ headerShown: false }}
+                screenLayout={({ children }) => <Suspense fallback={<View style={styles.root} />}>{children}</Suspense>}
+              >
+                {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
+                  <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+            <MessageHost />
+          </View>
         </View>
       </StoreRegistryProvider>
     </SafeAreaProvider>
   );
+}
+
+function inBackground(step: () => Promise<unknown>): void {
+  try {
+    void step().catch(() => undefined);
+  } catch {
+    // A set-up step that fails is not shown and stops nothing.
+  }
 }
 
 /** Firebase first (awaited), then the push service in the background. */
@@ -86,17 +99,20 @@ export async function prepareServices(): Promise<void> {
   } catch {
     // Nothing of Firebase is used after set-up; the app must still open.
   }
-  try {
-    if (settings.development) Push.setLogLevel(6);
-    Push.initialize(settings.pushServiceAppId);
-    void Push.requestPermission(true).catch(() => undefined);
-  } catch {
-    // Push set-up failing changes nothing else.
-  }
+  // Verbose push logs would reach the device log, so only development asks for them.
+  if (settings.development) inBackground(() => Push.setLogLevel(Push.VERBOSE));
+  inBackground(() => Push.initialize(settings.pushServiceAppId));
+  inBackground(() => Push.requestPermission(true));
 }
 
-/** A white page until the services are set up, then the app. */
-function Root({ ready }: { ready: Promise<void> }) {
+/** What the first page waits for: the services and the app's faces. Never fails. */
+export function prepareApp(): Promise<void> {
+  const fonts = (async () => loadFonts())().catch(() => undefined);
+  return Promise.all([prepareServices(), fonts]).then(() => undefined);
+}
+
+/** A blank page until the app is prepared, then the app. */
+export function Root({ ready }: { ready: Promise<void> }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let live = true;
@@ -113,7 +129,7 @@ function Root({ ready }: { ready: Promise<void> }) {
  * at load time; it shows the app once the services are set up.
  */
 export function main(): void {
-  const ready = prepareServices();
+  const ready = prepareApp();
   AppRegistry.registerComponent('main', () => () => <Root ready={ready} />);
   if (Platform.OS === 'web') {
     AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
@@ -121,5 +137,8 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: theme.white },
+  // In a browser wider than a phone the app keeps a phone's width, centred.
+  window: { flex: 1, backgroundColor: theme.surfaceContainer },
+  column: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, alignSelf: 'center', backgroundColor: theme.white, overflow: 'hidden' },
 });

@@ -14,6 +14,16 @@ export interface App {
   settings: typeof import('../src/settings').settings;
   password: typeof import('../src/API/password');
   scan: typeof import('../src/API/scan');
+  connections: typeof import('../src/API/connections');
+  ConnectionProvider: typeof import('../src/provider/ConnectionProvider').ConnectionProvider;
+  events: typeof import('../src/API/events');
+  OfferAPI: typeof import('../src/API/OfferAPI').OfferAPI;
+  EventProvider: typeof import('../src/provider/EventProvider').EventProvider;
+  AllEventProvider: typeof import('../src/provider/AllEventProvider').AllEventProvider;
+  OfferProvider: typeof import('../src/provider/OfferProvider').OfferProvider;
+  profile: typeof import('../src/API/profile');
+  EditScreenProvider: typeof import('../src/provider/EditScreenProvider').EditScreenProvider;
+  DocumentUploadProvider: typeof import('../src/provider/DocumentUploadProvider').DocumentUploadProvider;
   AgentLoginAPI: typeof import('../src/API/AgentLogin').AgentLoginAPI;
   transport: typeof import('../src/API/transport');
   json: typeof import('../src/API/json');
@@ -40,6 +50,16 @@ export function loadApp(baseUrl: string): App {
         settings: require('../src/settings').settings,
         password: require('../src/API/password'),
         scan: require('../src/API/scan'),
+        connections: require('../src/API/connections'),
+        ConnectionProvider: require('../src/provider/ConnectionProvider').ConnectionProvider,
+        events: require('../src/API/events'),
+        OfferAPI: require('../src/API/OfferAPI').OfferAPI,
+        EventProvider: require('../src/provider/EventProvider').EventProvider,
+        AllEventProvider: require('../src/provider/AllEventProvider').AllEventProvider,
+        OfferProvider: require('../src/provider/OfferProvider').OfferProvider,
+        profile: require('../src/API/profile'),
+        EditScreenProvider: require('../src/provider/EditScreenProvider').EditScreenProvider,
+        DocumentUploadProvider: require('../src/provider/DocumentUploadProvider').DocumentUploadProvider,
         AgentLoginAPI: require('../src/API/AgentLogin').AgentLoginAPI,
         transport: require('../src/API/transport'),
         json: require('../src/API/json'),

@@ -1,5 +1,6 @@
 // Scanned cards. A resend of a scan kept while offline arrives in the same shape.
 import { findUser } from '../data';
+import { recordScan } from '../stores/connections';
 import type { HandlerTable } from '../types';
 
 function objectOf(text: string): Record<string, unknown> | null {
@@ -23,7 +24,9 @@ export const handlers: HandlerTable = {
     }
     const card = cards[0] as unknown;
     if (typeof card !== 'object' || card === null || Array.isArray(card)) return { status: 'failed', Msg: 'Invalid scan' };
-    data.scans.push({ email, event, card: card as Record<string, unknown> });
+    const scan = { email, event, card: card as Record<string, unknown> };
+    data.scans.push(scan);
+    recordScan(data, scan);
     return { status: 'success', Msg: 'Data synced' };
   },
 };

@@ -1,6 +1,40 @@
-// What the local service keeps for the events operations, beside the shared data.
-export type EventsData = Record<string, never>;
+// What the local service keeps for the events operations, beside the shared
+// event list: each event's documents and the current offers.
+
+export interface EventDocument {
+  DocType: string;
+  DocLink: string;
+}
+
+export interface EventsData {
+  /** Event id -> its documents; an event without an entry has none. */
+  docs: Record<string, EventDocument[]>;
+  offers: Record<string, string>[];
+}
 
 export function createEventsData(_now: Date): EventsData {
-  return {};
+  return {
+    docs: {
+      E1001: [
+        { DocType: 'Brochure', DocLink: 'https://docs.example.invalid/E1001/brochure.pdf' },
+        { DocType: 'Floor plan', DocLink: 'https://docs.example.invalid/E1001/floor-plan.pdf' },
+      ],
+      E1002: [
+        { DocType: 'Schedule', DocLink: 'https://docs.example.invalid/E1002/schedule.pdf' },
+        // Links the app must not open: a script and a path without a site.
+        { DocType: 'Hotel list', DocLink: 'javascript:alert(1)' },
+        { DocType: 'Map', DocLink: '/files/E1002/map.pdf' },
+      ],
+      E1003: [],
+    },
+    offers: [
+      {
+        OfferHeader: 'This week only',
+        Offer: '20% off Global SIM',
+        OfferDetail: 'On every plan bought before Sunday',
+        ImageURL: 'https://images.example.invalid/offers/sim.png',
+      },
+      { OfferHeader: 'Travel Insurance', Offer: 'Cover from Rs. 99', OfferDetail: 'For trips up to 7 days' },
+    ],
+  };
 }

@@ -527,6 +527,12 @@ function own(obj: JsonObject, key: string): JsonValue | undefined {
   return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
 }
 
+/** How a number member (or list item, by its index) was written in the decoded text, if it was decoded. */
+export function writtenNumber(container: object, key: string): string | undefined {
+  const v = Object.prototype.hasOwnProperty.call(container, key) ? (container as Record<string, unknown>)[key] : undefined;
+  return typeof v === 'number' ? formOf(container, key, v) : undefined;
+}
+
 /** The text rendering of a member: any JSON value, missing or null as "null". */
 export function renderMember(obj: JsonObject, key: string): string {
   const v = own(obj, key);

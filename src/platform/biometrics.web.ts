@@ -5,7 +5,11 @@ export const Biometrics = {
   async canCheck(): Promise<boolean> {
     return false;
   },
+  async isEnrolled(): Promise<boolean> {
+    return false;
+  },
   async prompt(_p: BiometricPrompt): Promise<boolean> {
     return false;
   },
+  async openSecuritySettings(): Promise<void> {},
 };

@@ -1,6 +1,6 @@
-// Firebase: only the default app's initialisation with its five options is
-// used. No Firebase SDK ships in this build; initialisation checks the
-// options are present and completes.
+// Firebase: the app initialises the default app with its five options at
+// start-up and uses nothing else of it. The SDK is loaded on first use so it
+// stays out of the start-up bundle the pages wait for.
 
 export interface FirebaseOptions {
   apiKey: string;
@@ -10,16 +10,11 @@ export interface FirebaseOptions {
   storageBucket: string;
 }
 
-let initialised: FirebaseOptions | null = null;
-
 export const Firebase = {
+  /** Initialises the default app; a second call with the app already made keeps it. */
   async initializeApp(options: FirebaseOptions): Promise<void> {
-    for (const [k, v] of Object.entries(options)) {
-      if (!v) throw new Error(`Firebase option ${k} is empty`);
-    }
-    initialised = options;
-  },
-  isInitialised(): boolean {
-    return initialised !== null;
+    const { getApps, initializeApp } = await import('firebase/app');
+    if (getApps().length > 0) return;
+    initializeApp(options);
   },
 };

@@ -1,26 +1,35 @@
-// The push-notification service. Nothing but set-up is used: the log
-// level, the initialisation with the app's identifier and the permission
-// request. This build carries no push SDK, so set-up only records what
-// was asked, and the permission request answers false.
+// The push-notification service on the phone: log level, initialisation with
+// the app's identifier and the permission request, nothing else. The SDK's
+// native half is looked up when the SDK loads, so it is loaded on first call:
+// a build without it fails these calls instead of failing to start.
 
-export interface PushService {
-  setLogLevel(level: number): void;
-  initialize(appId: string): void;
-  requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+import type { LogLevel } from 'react-native-onesignal';
+
+export type { LogLevel };
+
+type Sdk = typeof import('react-native-onesignal');
+
+let sdk: Promise<Sdk> | null = null;
+function load(): Promise<Sdk> {
+  sdk ??= import('react-native-onesignal');
+  return sdk;
 }
 
-const state = { logLevel: 0, appId: '', permissionAsked: false };
+export const Push = {
+  /** The SDK's verbose level. */
+  VERBOSE: 6 as LogLevel,
 
-export const Push: PushService & { readonly state: typeof state } = {
-  state,
-  setLogLevel(level) {
-    state.logLevel = level;
+  async setLogLevel(level: LogLevel): Promise<void> {
+    const { OneSignal } = await load();
+    OneSignal.Debug.setLogLevel(level);
   },
-  initialize(appId) {
-    state.appId = appId;
+  async initialize(appId: string): Promise<void> {
+    const { OneSignal } = await load();
+    OneSignal.initialize(appId);
   },
-  async requestPermission() {
-    state.permissionAsked = true;
-    return false;
+  /** Asks to show notifications; with the fall-back on, a refusal seen before leads to the system settings. */
+  async requestPermission(fallbackToSettings: boolean): Promise<boolean> {
+    const { OneSignal } = await load();
+    return OneSignal.Notifications.requestPermission(fallbackToSettings);
   },
 };

@@ -1,4 +1,5 @@
 import type { GroupPages } from '../../navigation/pageGroups';
 import type { AccountRoutes } from './routes';
+import { Checkcred } from './Checkcred';
 
-export const pages: GroupPages<AccountRoutes> = {};
+export const pages: GroupPages<AccountRoutes> = { Checkcred };

@@ -1,5 +1,10 @@
 import type { RouteNames } from '../../navigation/pageGroups';
 
-export type AccountRoutes = Record<never, never>;
+/** The pages the balance gate can open; each is made without arguments. */
+export type CheckcredChild = 'InsuranceScreen' | 'BuyPlanScreen';
 
-export const accountRoutes = {} satisfies RouteNames<AccountRoutes>;
+export type AccountRoutes = {
+  Checkcred: { child: CheckcredChild };
+};
+
+export const accountRoutes = { Checkcred: true } satisfies RouteNames<AccountRoutes>;

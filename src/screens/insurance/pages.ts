@@ -1,4 +1,5 @@
 import type { GroupPages } from '../../navigation/pageGroups';
 import type { InsuranceRoutes } from './routes';
+import { InsuranceScreen } from './InsuranceScreen';
 
-export const pages: GroupPages<InsuranceRoutes> = {};
+export const pages: GroupPages<InsuranceRoutes> = { InsuranceScreen };

@@ -1,5 +1,7 @@
 import type { RouteNames } from '../../navigation/pageGroups';
 
-export type InsuranceRoutes = Record<never, never>;
+export type InsuranceRoutes = {
+  InsuranceScreen: undefined;
+};
 
-export const insuranceRoutes = {} satisfies RouteNames<InsuranceRoutes>;
+export const insuranceRoutes = { InsuranceScreen: true } satisfies RouteNames<InsuranceRoutes>;

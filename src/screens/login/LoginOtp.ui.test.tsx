@@ -25,9 +25,9 @@ describe('LoginOtp', () => {
     ['pasted', 'é+x/y', 'xy'],
   ])('login id filter, %s %j -> %j', async (how, input, expected) => {
     await open();
-    if (how === 'typed') await typeChars('login-id', input);
-    else await paste('login-id', input);
-    expect(valueOf('login-id')).toBe(expected);
+    if (how === 'typed') await typeChars('loginId', input);
+    else await paste('loginId', input);
+    expect(valueOf('loginId')).toBe(expected);
   });
 
   test('an empty id shows "Required " and sends nothing; typing removes it', async () => {
@@ -36,20 +36,20 @@ describe('LoginOtp', () => {
     expect(exact('Required ')).not.toBeNull();
     expect(otpSent).not.toHaveBeenCalled();
     // A refused character is not an edit: the label stays.
-    await typeChars('login-id', '#');
+    await typeChars('loginId', '#');
     expect(exact('Required ')).not.toBeNull();
-    await typeChars('login-id', 'a');
+    await typeChars('loginId', 'a');
     expect(exact('Required ')).toBeNull();
   });
 
   test('a code request opens the code field; editing the id closes it and asks again for the new id', async () => {
     await open();
-    await typeChars('login-id', 'agent1');
+    await typeChars('loginId', 'agent1');
     await tapMain();
     expect(otpSent).toHaveBeenCalledWith('agent1');
     expect(await screen.findByText('LOGIN')).toBeTruthy();
     await paste('otp', '1234');
-    await typeChars('login-id', 'x');
+    await typeChars('loginId', 'x');
     expect(screen.queryByTestId('otp')).toBeNull();
     expect(screen.getByText('GET OTP')).toBeTruthy();
     await tapMain();
@@ -61,7 +61,7 @@ describe('LoginOtp', () => {
   test('a failed code request shows "Login Error" and stays on GET OTP', async () => {
     otpSent.mockResolvedValue('User not found');
     await open();
-    await typeChars('login-id', 'nobody');
+    await typeChars('loginId', 'nobody');
     await tapMain();
     await findDialog('Login Error', 'User not found');
     await tapDialogButton('Ok');
@@ -73,7 +73,7 @@ describe('LoginOtp', () => {
 
   test('a wrong code keeps the code state; an empty code is sent as it is', async () => {
     await open();
-    await typeChars('login-id', 'agent1');
+    await typeChars('loginId', 'agent1');
     await tapMain();
     await screen.findByText('LOGIN');
     await tapMain();
@@ -98,7 +98,7 @@ describe('LoginOtp', () => {
       return 'Sucess';
     });
     await open();
-    await typeChars('login-id', 'agent1');
+    await typeChars('loginId', 'agent1');
     await tapMain();
     await screen.findByText('LOGIN');
     await paste('otp', '4321');
@@ -110,7 +110,7 @@ describe('LoginOtp', () => {
     const reply = deferred<string>();
     otpSent.mockReturnValue(reply.promise);
     await open();
-    await typeChars('login-id', 'agent1');
+    await typeChars('loginId', 'agent1');
     await tapMain();
     await tapMain();
     reply.resolve('Sucess');
@@ -122,9 +122,9 @@ describe('LoginOtp', () => {
     const reply = deferred<string>();
     otpSent.mockReturnValue(reply.promise);
     await open();
-    await typeChars('login-id', 'agent1');
+    await typeChars('loginId', 'agent1');
     await tapMain();
-    await typeChars('login-id', '2');
+    await typeChars('loginId', '2');
     reply.resolve('Sucess');
     await waitFor(() => expect(screen.getByText('GET OTP')).toBeTruthy());
     expect(screen.queryByTestId('otp')).toBeNull();

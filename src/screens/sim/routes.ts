@@ -1,5 +1,7 @@
 import type { RouteNames } from '../../navigation/pageGroups';
 
-export type SimRoutes = Record<never, never>;
+export type SimRoutes = {
+  BuyPlanScreen: undefined;
+};
 
-export const simRoutes = {} satisfies RouteNames<SimRoutes>;
+export const simRoutes = { BuyPlanScreen: true } satisfies RouteNames<SimRoutes>;

@@ -1,0 +1,26 @@
+// The offers shown in the card page's pop-up.
+import { OfferProvider } from '../provider/OfferProvider';
+import type { OfferRecord } from '../provider/records';
+import type { Context } from './context';
+import { listMember } from './json';
+import { FAILED, NETWORK_ERROR, SUCCESS, endpointFor, isSuccess, payload, runOperation, searchData } from './transport';
+
+export class OfferAPI {
+  endpointUrl: string = endpointFor('halvane');
+
+  /** `()()()` "list": stores the offers, then counts one more load. */
+  offers(context: Context): Promise<string> {
+    return runOperation({
+      networkWord: NETWORK_ERROR,
+      request: () => searchData(payload('', '', ''), 'list', 'offers'),
+      onReply: (reply) => {
+        if (!isSuccess(reply)) return FAILED;
+        const list = listMember(reply, 'offers') as OfferRecord[];
+        const store = context.get(OfferProvider);
+        store.changeList(list);
+        store.changeCount();
+        return SUCCESS;
+      },
+    });
+  }
+}
