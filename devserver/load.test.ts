@@ -18,7 +18,7 @@ function post(server: RunningServer, body: string | ReadableStream<Uint8Array>) 
 }
 
 /** Posts `count` texts, a few at a time, and returns the peak heap growth seen meanwhile. */
-async function flood(server: RunningServer, count: number, bodyOf: (i: number) => string): Promise<number> {
+async function flood(server: RunningServer, count: number, bodyOf: (i: number) => string, parallel = 8): Promise<number> {
   const base = process.memoryUsage().heapUsed;
   let peak = 0;
   const probe = setInterval(() => {
@@ -27,7 +27,7 @@ async function flood(server: RunningServer, count: number, bodyOf: (i: number) =
   try {
     let next = 0;
     await Promise.all(
-      Array.from({ length: 8 }, async () => {
+      Array.from({ length: parallel }, async () => {
         while (next < count) {
           const res = await post(server, bodyOf(next++));
           expect(res.status).toBe(200);
@@ -59,13 +59,13 @@ describe('what the service keeps of the requests', () => {
   test('with test hooks the log keeps only the latest requests, within its byte cap', async () => {
     const server = await startServer({ port: 0, testHooks: true });
     try {
-      await flood(server, 60, body);
+      // One at a time, so the latest sent is the latest received.
+      await flood(server, 60, body, 1);
       const kept = server.requests;
       const bytes = kept.reduce((n, r) => n + r.formBody.length + r.searchData.length, 0);
       expect(bytes).toBeLessThanOrEqual(LOG_MAX_BYTES);
       expect(kept.length).toBeLessThan(60);
       expect(kept.at(-1)?.fields[0]).toBe('59');
-      // One at a time the log is kept whole.
       server.reset();
       await flood(server, LOG_MAX_ENTRIES + 5, (i) => 'searchData=' + encodeURIComponent(`${i}()^&*nothing^&*${SITE}^&*nowhere`));
       expect(server.requests).toHaveLength(LOG_MAX_ENTRIES);

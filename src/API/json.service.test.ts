@@ -29,7 +29,7 @@ describe('written number forms stay with their values', () => {
     const record = copy(agent());
     expect(renderMember(record, 'Balance')).toBe('1500.0');
     expect(renderMember(record, 'Rates')).toBe('[1.0, 2, 300.0]');
-    expect(writeJson(record)).toMatch(/^\{"AgentID":"A1","Balance":1500\.0,"Limit":2\.5,"Big":12345678901234567890,"Zero":-0\.0,"Rates":\[1\.0,2,3e2\]/);
+    expect(writeJson(record)).toMatch(/^\{"AgentID":"A1","Balance":1500\.0,"Limit":2\.50,"Big":12345678901234567890,"Zero":-0\.0,"Rates":\[1\.0,2,3e2\]/);
   });
 
   test('a member given a new value loses the old form', () => {

@@ -50,15 +50,9 @@ export class JsonSyntaxError extends Error {
   }
 }
 
-/** True for a number whose value alone renders or writes other than it was written. */
+/** True for a number whose value alone writes other than it was written (`1500.0`, `2.50`, `-0`, long digits). */
 function needsForm(raw: string, value: number): boolean {
-  for (let i = 0; i < raw.length; i++) {
-    const c = raw.charCodeAt(i);
-    // A fraction or exponent: a whole value keeps its ".0".
-    if (c === 0x2e || c === 0x65 || c === 0x45) return Number.isInteger(value);
-  }
-  // Whole numbers: "-0" loses its sign, long ones their digits.
-  return raw === '-0' || raw.length > 15;
+  return raw !== String(value);
 }
 
 const INDEX_KEY = /^(?:0|[1-9][0-9]{0,9})$/;
@@ -367,11 +361,6 @@ function prepare(text: string): { text: string; marked: boolean } | typeof SLOW 
   return { text: parts.join(''), marked: true };
 }
 
-// Loose, quick test for anything `prepare` would act on: a whole number
-// written with a fraction or exponent, "-0", a long number, a name made of digits, an
-// escaped digit or surrogate. A match inside a string only costs the pass.
-const MAY_NEED_KEEPING = /(?:^|[:,[])\s*-?[0-9]+(?:\.0+(?![0-9])|(?:\.[0-9]+)?[eE])|(?:^|[:,[])\s*-0|[0-9]{15}|"[0-9]{1,10}"\s*:|\\u003[0-9]|\\u[dD][89a-fA-F]/;
-
 function isMarked(v: string): boolean {
   return v.charCodeAt(0) === 0;
 }
@@ -442,14 +431,6 @@ export function parseJson(text: string): JsonValue {
 /** Reads a JSON text and, for a bare number, how it was written. */
 export function parseJsonWithForm(text: string): { value: JsonValue; form?: string } {
   const plain = text.indexOf('\\u0000') < 0 && isWellFormedText(text);
-  if (plain && !MAY_NEED_KEEPING.test(text)) {
-    // Nothing that JSON.parse would lose.
-    try {
-      return { value: JSON.parse(text) as JsonValue };
-    } catch {
-      return scanParse(text);
-    }
-  }
   const prepared = plain ? prepare(text) : SLOW;
   if (prepared) {
     let value: JsonValue | undefined;

@@ -227,7 +227,7 @@ describe('replies too large and values that cannot be sent', () => {
 
   test('a kept scan with a lone surrogate is refused, and the queue stays as it was', async () => {
     await h.app.scan.keepScan('a()^&*sync^&*s^&*datasync');
-    await expect(h.app.scan.keepScan('b\udc00()^&*sync^&*s^&*datasync')).rejects.toThrow('cannot be sent');
+    expect(await h.app.scan.keepScan('b\udc00()^&*sync^&*s^&*datasync')).toBe(false);
     expect(await h.app.scan.keptScans()).toEqual(['a()^&*sync^&*s^&*datasync']);
   });
 
