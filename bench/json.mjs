@@ -1,9 +1,10 @@
 // Decoding speed of the app's JSON reader against JSON.parse on the same
 // reply texts (about 100 KB each). Run: node bench/json.mjs
-import { register } from 'tsx/esm/api';
+import { createRequire } from 'node:module';
+import { register } from 'tsx/cjs/api';
 
 register();
-const { parseJson } = await import('../src/API/json.ts');
+const { parseJson } = createRequire(import.meta.url)('../src/API/json.ts');
 
 /** A connections-export style reply: mostly texts, some whole numbers, a few written as `1500.0`. */
 function reply(rows, { wholeFloats = 0.1, indexNames = false } = {}) {
