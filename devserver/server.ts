@@ -248,6 +248,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const key = `${parsed.module}/${parsed.action}`;
     const scripted = scripts.get(key)?.shift();
     if (scripted?.stall) return hold(res);
+    if (scripted?.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
     const status = scripted?.status ?? 200;
     const contentType = scripted?.contentType ?? DEFAULT_CONTENT_TYPE;
     if (scripted?.flood) return flood(res, scripted.flood, contentType, hold);

@@ -47,4 +47,6 @@ export interface ScriptedReply {
    * announced and the reply is then held open.
    */
   flood?: { bytes: number; gzip?: boolean; declaredLength?: number };
+  /** Answer only after this many milliseconds (replies that overtake each other). */
+  delayMs?: number;
 }
