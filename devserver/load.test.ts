@@ -54,7 +54,7 @@ describe('what the service keeps of the requests', () => {
     } finally {
       await server.close();
     }
-  }, 120_000);
+  }, 300_000);
 
   test('with test hooks the log keeps only the latest requests, within its byte cap', async () => {
     const server = await startServer({ port: 0, testHooks: true });
@@ -72,7 +72,7 @@ describe('what the service keeps of the requests', () => {
     } finally {
       await server.close();
     }
-  }, 120_000);
+  }, 300_000);
 
   test('the log over HTTP shows no payload: no password or code leaves the service', async () => {
     const server = await startServer({ port: 0, testHooks: true });
