@@ -75,7 +75,7 @@ test.each([
 ])('one-time-code sign-in: %s', async (_name, userId, landmark) => {
   const { page } = app;
   await page.getByText('OTP.', { exact: true }).click();
-  await shown(page, 'login-id').fill(userId);
+  await shown(page, 'loginId').fill(userId);
   await page.getByRole('button', { name: 'GET OTP' }).filter({ visible: true }).click();
   await shown(page, 'otp').fill(demo.otpCode);
   await page.getByRole('button', { name: 'LOGIN' }).filter({ visible: true }).click();

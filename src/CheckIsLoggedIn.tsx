@@ -1,7 +1,7 @@
 // The start-up router: a spinner while it decides which page opens first.
 
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { API } from './API';
 import { AgentLoginAPI } from './API/AgentLogin';
 import type { Context } from './API/context';
@@ -16,6 +16,7 @@ import { RegisterProvider } from './provider/RegisterProvider';
 import { useRegistry } from './provider/registry';
 import { AuthService } from './screens/Auth/AuthService';
 import { showDialog, showMessage } from './ui/dialogs';
+import { LoaderPage } from './ui/Page';
 import { SUCCESS } from './API/transport';
 
 async function restoreProfile(register: RegisterProvider): Promise<void> {
@@ -82,7 +83,7 @@ export async function check(context: Context): Promise<void> {
 
   // Scans kept while offline go out before the first page, for every kind of account.
   if (online) {
-    const { sent } = await resendKeptScans();
+    const { sent } = await resendKeptScans((text) => new API().ScanRemaing(text));
     if (sent > 0) showMessage('Scanned Compelete');
   }
 
@@ -108,13 +109,5 @@ export function CheckIsLogin() {
     registry.get(GlobalProvider).setScreen(height, width);
   });
 
-  return (
-    <View style={styles.page} testID="CheckIsLogin">
-      <ActivityIndicator size="large" color="#000000" accessibilityLabel="Loading" />
-    </View>
-  );
+  return <LoaderPage testID="CheckIsLogin" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-});

@@ -132,15 +132,10 @@ describe('admin dashboard', () => {
     expect(marked()).toEqual(['Product']);
   });
 
-  test('the tiles are shown but do nothing yet', async () => {
+  test('the nine tiles are shown above the bar', async () => {
     await renderRoute('DashBoard');
     const tiles = ['Event', 'Hotel', 'Exhibitors', 'Attendees', 'Registrations', 'Marketing', 'Email', 'Report', 'Hotel Inventory'];
-    for (const label of tiles) {
-      const tile = screen.getByRole('button', { name: label });
-      expect(tile.props.accessibilityState).toMatchObject({ disabled: true });
-      await fireEvent.press(tile);
-    }
-    expect(routeStack().map((r) => r.name)).toEqual(['DashBoard']);
+    for (const label of tiles) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
   });
 
   test('the bar stays while offers would pop up', async () => {

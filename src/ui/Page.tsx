@@ -15,12 +15,18 @@
 //   scroll={false}  the body fills the page and does not scroll (lists that
 //                   scroll themselves, spinners)
 //   padded={false}  no side padding around the body
-import React from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+//
+// A Page drawn inside another (a tab page inside the home shell) leaves the
+// safe area and the main landmark to the outer one.
+//
+//   <LoaderPage />  the white page with a black spinner in its centre that
+//                   loader pages show while their requests run
+import React, { createContext, useContext } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { goBack } from '../navigation';
 import { usePageGuard } from '../navigation/pageGuard';
-import { theme } from './theme';
+import { space, theme } from './theme';
 import { BackBar, TitleBar } from './TitleBar';
 
 export interface PageProps {
@@ -38,6 +44,8 @@ export interface PageProps {
   testID?: string;
 }
 
+const InsidePage = createContext(false);
+
 export function Page({ children, title, back, bar, bottom, scroll = true, padded = true, background, contentStyle, testID }: PageProps) {
   const page = usePageGuard();
   let top: React.ReactNode = bar ?? null;
@@ -47,28 +55,53 @@ export function Page({ children, title, back, bar, bottom, scroll = true, padded
   } else if (!bar && title) {
     top = <TitleBar title={title} />;
   }
+  const inside = useContext(InsidePage);
   const bodyStyle = [padded ? styles.padded : null, contentStyle];
-  return (
-    <SafeAreaView style={[styles.page, background ? { backgroundColor: background } : null]} testID={testID}>
+  const body = scroll ? (
+    <ScrollView style={styles.main} contentContainerStyle={[styles.scrollContent, bodyStyle]} keyboardShouldPersistTaps="handled">
+      {children}
+    </ScrollView>
+  ) : (
+    <View style={[styles.main, bodyStyle]}>{children}</View>
+  );
+  const content = (
+    <InsidePage.Provider value>
       {top}
-      <View role="main" style={styles.main} testID={testID ? `${testID}-main` : undefined}>
-        {scroll ? (
-          <ScrollView style={styles.main} contentContainerStyle={[styles.scrollContent, bodyStyle]} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-        ) : (
-          <View style={[styles.main, bodyStyle]}>{children}</View>
-        )}
+      <View role={inside ? undefined : 'main'} style={styles.main} testID={testID ? `${testID}-main` : undefined}>
+        {body}
       </View>
-      {bottom ? <View style={[styles.bottom, padded ? styles.padded : null]}>{bottom}</View> : null}
+      {bottom ? <View style={padded ? styles.paddedBottom : null}>{bottom}</View> : null}
+    </InsidePage.Provider>
+  );
+  const ground = [styles.page, background ? { backgroundColor: background } : null];
+  if (inside) {
+    return (
+      <View style={ground} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <SafeAreaView style={ground} testID={testID}>
+      {content}
     </SafeAreaView>
   );
 }
 
+/** A white page with a black spinner in its centre. */
+export function LoaderPage({ testID }: { testID?: string }) {
+  return (
+    <View role="main" style={styles.loader} testID={testID}>
+      <ActivityIndicator size="large" color={theme.black} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  loader: { flex: 1, backgroundColor: theme.white, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: theme.white },
   main: { flex: 1 },
-  scrollContent: { flexGrow: 1, paddingBottom: 24 },
-  padded: { paddingHorizontal: 24 },
-  bottom: { paddingBottom: 16 },
+  scrollContent: { flexGrow: 1, paddingBottom: space.xxl },
+  padded: { paddingHorizontal: space.xxl },
+  paddedBottom: { paddingHorizontal: space.xxl, paddingBottom: space.lg },
 });

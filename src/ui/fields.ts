@@ -7,7 +7,7 @@
 //       check: (v) => (v.length === 6 ? null : 'Enter valid pin') },
 //   ] as const satisfies readonly FieldSpec[];
 //
-//   const form = useFields(FIELDS);
+//   const form = useFields(FIELDS);              or useFields(FIELDS, { country: route.params.country })
 //   <InputField {...form.field('email')} />      value, filter, limit, hint, red label, test id
 //   form.values.email; form.set('pin', '');
 //   if (!form.validate()) return;                  red labels on every failing field
@@ -82,9 +82,10 @@ function initialValues<K extends string>(table: readonly FieldSpec[]): FieldValu
   return out as FieldValues<K>;
 }
 
-export function useFields<const T extends readonly FieldSpec[]>(table: T): Fields<KeyOf<T>> {
+/** `start` gives starting texts known only when the page opens (its route values). */
+export function useFields<const T extends readonly FieldSpec[]>(table: T, start?: Partial<Record<KeyOf<T>, string>>): Fields<KeyOf<T>> {
   type K = KeyOf<T>;
-  const [values, setValues] = useState<FieldValues<K>>(() => initialValues<K>(table));
+  const [values, setValues] = useState<FieldValues<K>>(() => ({ ...initialValues<K>(table), ...start }));
   const [errors, setErrors] = useState<FieldErrors<K>>({});
   // Changed only through set and fill, so a handler after an await reads the newest texts.
   const latest = useRef(values);

@@ -1,21 +1,27 @@
 // Sign-in with a one-time code: ask for a code for the login id, then sign
 // in with it.
-import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { useState } from 'react';
+import { Text, View } from 'react-native';
 import { API } from '../../API';
-import { goBack, push, pushAndClearStack } from '../../navigation';
+import { Keys } from '../../API/keys';
+import { SUCCESS } from '../../API/transport';
+import { push, pushAndClearStack } from '../../navigation';
 import { Preferences } from '../../platform/preferences';
 import { useRegistry } from '../../provider/registry';
 import { showAlert } from '../../ui/dialogs';
-import { BusyButton, formStyles, InputField, Link, useSingleFlight } from '../../ui/form';
-import { theme } from '../../ui/theme';
+import { useFields, type FieldSpec } from '../../ui/fields';
+import { BusyButton, formStyles, InputField, Link } from '../../ui/form';
+import { Page } from '../../ui/Page';
 import { PoweredBy, UserIcon } from '../../ui/chrome';
-import { BackBar } from '../../ui/TitleBar';
+import { useAction } from '../../ui/useAction';
 import { usePageGuard } from '../../navigation/pageGuard';
-import { SUCCESS } from '../../API/transport';
+import { APP_TITLE, LOGIN_ID_CHARS, REQUIRED } from './LoginScreen';
 
-const LOGIN_ID_CHARS = /[a-zA-Z0-9@._-]/;
+const FIELDS = [
+  { key: 'loginId', hint: 'Enter Login ID', allowed: LOGIN_ID_CHARS, required: true, message: REQUIRED, autofill: 'username' },
+  // The code is sent as typed, even empty: no label, no filter, no limit.
+  { key: 'otp', hint: 'Enter OTP', secure: true, autofill: 'one-time-code' },
+] as const satisfies readonly FieldSpec[];
 
 function showLoginError(text: string) {
   showAlert('Login Error', text, 'Ok');
@@ -23,93 +29,60 @@ function showLoginError(text: string) {
 
 export function LoginOtp() {
   const registry = useRegistry();
-  const page = usePageGuard();
-  const single = useSingleFlight();
-  const [loginId, setLoginId] = useState('');
-  const [password, setPassword] = useState('');
-  const [loginIdMissing, setLoginIdMissing] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
+  const form = useFields(FIELDS);
+  const guard = usePageGuard();
   const [otpSent, setOtpSent] = useState(false);
-  // The id as it stands now, so a code sent for an id edited meanwhile does not
-  // open the code field for the new one.
-  const currentId = useRef(loginId);
-  currentId.current = loginId;
+
+  const getCode = useAction(async (page) => {
+    const id = form.current().loginId;
+    const result = await new API().OtpSent(id);
+    if (!page.live()) return;
+    // A code sent for an id edited meanwhile does not open the code field for the new one.
+    if (result === SUCCESS) setOtpSent(form.current().loginId === id);
+    else showLoginError(result);
+  });
+
+  const signIn = useAction(async (page) => {
+    const { loginId, otp } = form.current();
+    const result = await new API().OtpVerify(registry, loginId, otp);
+    const loginType = await Preferences.getString(Keys.LoginType);
+    // Gone meanwhile: the page the user went to stays where it is.
+    if (!page.live()) return;
+    if (result === SUCCESS) {
+      // The signed-in page replaces everything, this page included.
+      if (loginType === 'OO') pushAndClearStack('DashBoard');
+      else pushAndClearStack('HomePage', { initialIndex: 0 });
+    } else {
+      showLoginError(result);
+    }
+  });
 
   const onMain = () => {
-    if (loginId === '') {
-      setLoginIdMissing(true);
-      return;
-    }
-    if (otpSent) {
-      void single(async () => {
-        setIsLoading(true);
-        const result = await new API().OtpVerify(registry, loginId, password);
-        const loginType = await Preferences.getString('LoginType');
-        if (result === SUCCESS) {
-          // The signed-in page replaces everything, this page included.
-          if (loginType === 'OO') pushAndClearStack('DashBoard');
-          else pushAndClearStack('HomePage', { initialIndex: 0 });
-          return;
-        }
-        // Left meanwhile: the sign-in page below hears nothing of it.
-        if (!page.isMounted()) return;
-        setIsLoading(false);
-        showLoginError(result);
-      });
-      return;
-    }
-    const id = loginId;
-    void single(async () => {
-      setIsLoading(true);
-      const result = await new API().OtpSent(id);
-      if (!page.isMounted()) return;
-      if (result === SUCCESS) {
-        if (currentId.current === id) {
-          setOtpSent(true);
-          setIsLoading(false);
-        }
-      } else {
-        showLoginError(result);
-      }
-      setIsLoading(false);
-    });
+    if (!form.validate()) return;
+    if (otpSent) void signIn.run();
+    else void getCode.run();
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <BackBar onBack={page.whileOnTop(goBack)} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={formStyles.title}>Quellon Vistrel</Text>
-        <Text style={formStyles.subtitle}>Login Here to Access Your Account</Text>
-        <InputField
-          hint="Enter Login ID"
-          value={loginId}
-          allowed={LOGIN_ID_CHARS}
-          onChangeText={(t) => {
-            setLoginId(t);
-            setLoginIdMissing(false);
-            setOtpSent(false);
-          }}
-          right={<UserIcon />}
-          error={loginIdMissing && 'Required '}
-          testID="login-id"
-        />
-        {otpSent ? (
-          <InputField hint="Enter OTP" value={password} onChangeText={setPassword} secure testID="otp" />
-        ) : null}
-        <BusyButton label={otpSent ? 'LOGIN' : 'GET OTP'} busy={isLoading} onPress={onMain} testID="main" />
-        <View style={formStyles.row}>
-          <Text style={styles.plain}>{"Don't have account?"}</Text>
-          <Link text="Register Now" onPress={page.whileOnTop(() => push('RegistrationsScreenStep1'))} />
-        </View>
-      </ScrollView>
-      <PoweredBy />
-    </SafeAreaView>
+    <Page back bottom={<PoweredBy />}>
+      <Text style={formStyles.title} accessibilityRole="header">
+        {APP_TITLE}
+      </Text>
+      <Text style={formStyles.subtitle}>Login Here to Access Your Account</Text>
+      <InputField
+        {...form.field('loginId')}
+        onChangeText={(t) => {
+          form.set('loginId', t);
+          setOtpSent(false);
+        }}
+        right={<UserIcon />}
+      />
+      {otpSent ? <InputField {...form.field('otp')} /> : null}
+      <BusyButton label={otpSent ? 'LOGIN' : 'GET OTP'} busy={getCode.busy || signIn.busy} onPress={onMain} testID="main" />
+      <View style={formStyles.row}>
+        <Text style={[formStyles.plain, formStyles.beforeLink]}>{"Don't have account?"}</Text>
+        <Link text="Register Now" onPress={guard.whileOnTop(() => push('RegistrationsScreenStep1'))} />
+      </View>
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
-  body: { flexGrow: 1, paddingHorizontal: 24 },
-  plain: { color: theme.text, marginRight: 4 },
-});

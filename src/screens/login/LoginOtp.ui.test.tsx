@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { API } from '../../API';
 import { Preferences } from '../../platform/preferences';
-import { findDialog, renderStack, routeStack, tapDialogButton } from '../../../test/uiHarness';
-import { deferred, exact, paste, typeChars, valueOf } from '../registration/uiTestKit';
+import { findDialog, renderStack, routeStack, stubService, tapDialogButton } from '../../../test/uiHarness';
+import { deferred, exact, paste, typeChars } from '../registration/uiTestKit';
 
 const tapMain = () => fireEvent.press(screen.getByTestId('main'));
 
@@ -10,8 +10,8 @@ let otpSent: jest.SpyInstance;
 let otpVerify: jest.SpyInstance;
 
 beforeEach(() => {
-  otpSent = jest.spyOn(API.prototype, 'OtpSent').mockResolvedValue('Sucess');
-  otpVerify = jest.spyOn(API.prototype, 'OtpVerify').mockResolvedValue('Invalid OTP');
+  otpSent = stubService(API, 'OtpSent').mockResolvedValue('Sucess');
+  otpVerify = stubService(API, 'OtpVerify').mockResolvedValue('Invalid OTP');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -25,9 +25,9 @@ describe('LoginOtp', () => {
     ['pasted', 'é+x/y', 'xy'],
   ])('login id filter, %s %j -> %j', async (how, input, expected) => {
     await open();
-    if (how === 'typed') await typeChars('login-id', input);
-    else await paste('login-id', input);
-    expect(valueOf('login-id')).toBe(expected);
+    if (how === 'typed') await typeChars('loginId', input);
+    else await paste('loginId', input);
+    expect(screen.getByTestId('loginId')).toHaveDisplayValue(expected);
   });
 
   test('an empty id shows "Required " and sends nothing; typing removes it', async () => {
@@ -36,32 +36,32 @@ describe('LoginOtp', () => {
     expect(exact('Required ')).not.toBeNull();
     expect(otpSent).not.toHaveBeenCalled();
     // A refused character is not an edit: the label stays.
-    await typeChars('login-id', '#');
+    await typeChars('loginId', '#');
     expect(exact('Required ')).not.toBeNull();
-    await typeChars('login-id', 'a');
+    await typeChars('loginId', 'a');
     expect(exact('Required ')).toBeNull();
   });
 
   test('a code request opens the code field; editing the id closes it and asks again for the new id', async () => {
     await open();
-    await typeChars('login-id', 'agent1');
+    await typeChars('loginId', 'agent1');
     await tapMain();
     expect(otpSent).toHaveBeenCalledWith('agent1');
     expect(await screen.findByText('LOGIN')).toBeTruthy();
     await paste('otp', '1234');
-    await typeChars('login-id', 'x');
+    await typeChars('loginId', 'x');
     expect(screen.queryByTestId('otp')).toBeNull();
     expect(screen.getByText('GET OTP')).toBeTruthy();
     await tapMain();
     expect(otpSent).toHaveBeenLastCalledWith('agent1x');
     // The code typed before comes back with the field.
-    await waitFor(() => expect(valueOf('otp')).toBe('1234'));
+    await waitFor(() => expect(screen.getByTestId('otp')).toHaveDisplayValue('1234'));
   });
 
   test('a failed code request shows "Login Error" and stays on GET OTP', async () => {
     otpSent.mockResolvedValue('User not found');
     await open();
-    await typeChars('login-id', 'nobody');
+    await typeChars('loginId', 'nobody');
     await tapMain();
     await findDialog('Login Error', 'User not found');
     await tapDialogButton('Ok');
@@ -73,7 +73,7 @@ describe('LoginOtp', () => {
 
   test('a wrong code keeps the code state; an empty code is sent as it is', async () => {
     await open();
-    await typeChars('login-id', 'agent1');
+    await typeChars('loginId', 'agent1');
     await tapMain();
     await screen.findByText('LOGIN');
     await tapMain();
@@ -83,7 +83,7 @@ describe('LoginOtp', () => {
     await paste('otp', '9999');
     await tapMain();
     await findDialog('Login Error', 'Invalid OTP');
-    expect(valueOf('otp')).toBe('9999');
+    expect(screen.getByTestId('otp')).toHaveDisplayValue('9999');
     expect(screen.getByText('LOGIN')).toBeTruthy();
   });
 
@@ -98,7 +98,7 @@ describe('LoginOtp', () => {
       return 'Sucess';
     });
     await open();
-    await typeChars('login-id', 'agent1');
+    await typeChars('loginId', 'agent1');
     await tapMain();
     await screen.findByText('LOGIN');
     await paste('otp', '4321');
@@ -110,7 +110,7 @@ describe('LoginOtp', () => {
     const reply = deferred<string>();
     otpSent.mockReturnValue(reply.promise);
     await open();
-    await typeChars('login-id', 'agent1');
+    await typeChars('loginId', 'agent1');
     await tapMain();
     await tapMain();
     reply.resolve('Sucess');
@@ -122,9 +122,9 @@ describe('LoginOtp', () => {
     const reply = deferred<string>();
     otpSent.mockReturnValue(reply.promise);
     await open();
-    await typeChars('login-id', 'agent1');
+    await typeChars('loginId', 'agent1');
     await tapMain();
-    await typeChars('login-id', '2');
+    await typeChars('loginId', '2');
     reply.resolve('Sucess');
     await waitFor(() => expect(screen.getByText('GET OTP')).toBeTruthy());
     expect(screen.queryByTestId('otp')).toBeNull();

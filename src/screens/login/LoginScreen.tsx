@@ -1,19 +1,20 @@
 // Sign-in with the login id and the password.
 
-import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React from 'react';
+import { Text, View } from 'react-native';
 import { API } from '../../API';
 import { Keys } from '../../API/keys';
+import { SUCCESS } from '../../API/transport';
 import { push, pushAndClearStack, replace } from '../../navigation';
 import { Preferences } from '../../platform/preferences';
 import { useRegistry } from '../../provider/registry';
 import { showAlert } from '../../ui/dialogs';
-import { BusyButton, formStyles, InputField, Link, useSingleFlight } from '../../ui/form';
-import { theme } from '../../ui/theme';
+import { useFields, type FieldSpec } from '../../ui/fields';
+import { BusyButton, formStyles, InputField, Link } from '../../ui/form';
+import { Page } from '../../ui/Page';
 import { PoweredBy, UserIcon } from '../../ui/chrome';
-import { useMounted } from '../../navigation/pageGuard';
-import { SUCCESS } from '../../API/transport';
+import { useAction } from '../../ui/useAction';
+import { usePageGuard } from '../../navigation/pageGuard';
 
 export const APP_TITLE = 'Quellon Vistrel';
 export const REQUIRED = 'Required ';
@@ -21,117 +22,84 @@ export const REQUIRED = 'Required ';
 export const LOGIN_ID_CHARS = /[a-zA-Z0-9@._-]/;
 export const PASSWORD_MAX = 10;
 
+const FIELDS = [
+  { key: 'loginId', hint: 'Enter Login ID', allowed: LOGIN_ID_CHARS, required: true, message: REQUIRED, autofill: 'username' },
+  { key: 'password', hint: 'Enter Password', maxLength: PASSWORD_MAX, secure: true, required: true, message: REQUIRED, autofill: 'password' },
+] as const satisfies readonly FieldSpec[];
+
 export function LoginScreen() {
   const context = useRegistry();
-  const [loginId, setLoginId] = useState('');
-  const [password, setPassword] = useState('');
-  const [loginIdMissing, setLoginIdMissing] = useState(false);
-  const [passwordMissing, setPasswordMissing] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const signInFlight = useSingleFlight();
-  const forgotFlight = useSingleFlight();
-  const isMounted = useMounted();
+  const form = useFields(FIELDS);
+  const guard = usePageGuard();
 
-  const signIn = () =>
-    signInFlight(async () => {
-      if (loginId === '' || password === '') {
-        setLoginIdMissing(loginId === '');
-        setPasswordMissing(password === '');
-        return;
-      }
-      setIsLoading(true);
-      try {
-        const result = await new API().login(context, loginId, password);
-        const loginType = await Preferences.getString(Keys.LoginType);
-        const firstLogin = await Preferences.getString(Keys.FirstLogin);
-        // The page was removed meanwhile: what it would show or open is gone with it.
-        if (!isMounted()) return;
-        if (result === SUCCESS) {
-          if (loginType === 'OO') {
-            replace('DashBoard');
-          } else if (firstLogin === 'False') {
-            setLoginId('');
-            setPassword('');
-            push('Passreset');
-          } else {
-            await Preferences.setBool(Keys.islogedIn, true);
-            pushAndClearStack('HomePage', { initialIndex: 0 });
-          }
-        } else {
-          showAlert('Login Falied', result, 'Ok');
-        }
-      } finally {
-        if (isMounted()) setIsLoading(false);
-      }
-    });
+  const signIn = useAction(async (page) => {
+    const { loginId, password } = form.current();
+    const result = await new API().login(context, loginId, password);
+    const loginType = await Preferences.getString(Keys.LoginType);
+    const firstLogin = await Preferences.getString(Keys.FirstLogin);
+    // Gone or covered meanwhile: what it would show or open is not for the page on top.
+    if (!page.live()) return;
+    if (result !== SUCCESS) {
+      showAlert('Login Falied', result, 'Ok');
+    } else if (loginType === 'OO') {
+      replace('DashBoard');
+    } else if (firstLogin === 'False') {
+      form.fill({ loginId: '', password: '' });
+      push('Passreset');
+    } else {
+      await Preferences.setBool(Keys.islogedIn, true);
+      page.move(() => pushAndClearStack('HomePage', { initialIndex: 0 }));
+    }
+  });
 
-  const forgotPassword = () =>
-    forgotFlight(async () => {
+  const forgotPassword = useAction(
+    async (page) => {
+      const { loginId } = form.current();
       if (loginId === '') {
-        setLoginIdMissing(true);
+        form.setError('loginId', REQUIRED);
         return;
       }
       const result = await new API().ForgetPass(loginId);
-      if (!isMounted()) return;
+      if (!page.live()) return;
       if (result === SUCCESS) showAlert('Password Sent', 'Your Password sent on Registered Email ID', 'Ok');
       else showAlert('Alert !!', result, 'OK');
-    });
+    },
+    { quiet: true },
+  );
+
+  const foot = (
+    <View>
+      <View style={formStyles.row}>
+        <Text style={[formStyles.plain, formStyles.beforeLink]}>Click here to login via</Text>
+        <Link text="OTP." onPress={guard.whileOnTop(() => push('LoginOtp'))} />
+      </View>
+      <PoweredBy />
+    </View>
+  );
 
   return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView contentContainerStyle={formStyles.page} keyboardShouldPersistTaps="handled">
-        <Text style={formStyles.title} accessibilityRole="header">
-          {APP_TITLE}
-        </Text>
-        <Text style={formStyles.subtitle}>Login Here to Access Your Account</Text>
-        <InputField
-          testID="loginId"
-          hint="Enter Login ID"
-          value={loginId}
-          allowed={LOGIN_ID_CHARS}
-          onChangeText={(t) => {
-            setLoginId(t);
-            setLoginIdMissing(false);
-          }}
-          right={<UserIcon />}
-          error={loginIdMissing && REQUIRED}
-        />
-        <InputField
-          testID="password"
-          hint="Enter Password"
-          value={password}
-          maxLength={PASSWORD_MAX}
-          secure
-          onChangeText={(t) => {
-            setPassword(t);
-            setPasswordMissing(false);
-          }}
-          error={passwordMissing && REQUIRED}
-        />
-        <View style={styles.forgot}>
-          <Link text="Forgot Password?" onPress={() => void forgotPassword()} />
-        </View>
-        <BusyButton testID="login" label="LOGIN" busy={isLoading} onPress={() => void signIn()} />
-        <View style={formStyles.row}>
-          <Text style={[styles.plain, styles.beforeLink]}>Don&apos;t have account?</Text>
-          <Link text="Register Now" onPress={() => push('RegistrationsScreenStep1')} />
-        </View>
-      </ScrollView>
-      <View style={styles.foot}>
-        <View style={formStyles.row}>
-          <Text style={[styles.plain, styles.beforeLink]}>Click here to login via</Text>
-          <Link text="OTP." onPress={() => push('LoginOtp')} />
-        </View>
-        <PoweredBy />
+    <Page bottom={foot}>
+      <Text style={formStyles.title} accessibilityRole="header">
+        {APP_TITLE}
+      </Text>
+      <Text style={formStyles.subtitle}>Login Here to Access Your Account</Text>
+      <InputField {...form.field('loginId')} right={<UserIcon />} />
+      <InputField {...form.field('password')} />
+      <View style={formStyles.end}>
+        <Link text="Forgot Password?" onPress={() => void forgotPassword.run()} />
       </View>
-    </SafeAreaView>
+      <BusyButton
+        testID="login"
+        label="LOGIN"
+        busy={signIn.busy}
+        onPress={() => {
+          if (form.validate()) void signIn.run();
+        }}
+      />
+      <View style={formStyles.row}>
+        <Text style={[formStyles.plain, formStyles.beforeLink]}>Don&apos;t have account?</Text>
+        <Link text="Register Now" onPress={guard.whileOnTop(() => push('RegistrationsScreenStep1'))} />
+      </View>
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
-  forgot: { alignItems: 'flex-end', marginBottom: 8 },
-  plain: { color: theme.text },
-  beforeLink: { marginRight: 4 },
-  foot: { backgroundColor: theme.white, paddingBottom: 8 },
-});

@@ -1,17 +1,19 @@
 // Registration step 2: account fields, ISD code and mobile number; "Next"
 // loads the country's states and has a code mailed before the e-mail check.
-import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { API } from '../../API';
 import { renderMember } from '../../API/json';
 import { goBack, push } from '../../navigation';
-import { RegisterProvider } from '../../provider/RegisterProvider';
+import { ProfileIndex, RegisterProvider } from '../../provider/RegisterProvider';
 import { useRegistry, useWatch } from '../../provider/registry';
 import { showMessage } from '../../ui/dialogs';
 import { SearchableDropdown } from '../../ui/SearchableDropdown';
-import { BusyButton, InputField, useSingleFlight } from '../../ui/form';
-import { theme } from '../../ui/theme';
+import { useFields, type FieldSpec } from '../../ui/fields';
+import { BusyButton, formStyles, InputField } from '../../ui/form';
+import { Page } from '../../ui/Page';
+import { useAction } from '../../ui/useAction';
+import { space } from '../../ui/theme';
 import { usePageGuard } from '../../navigation/pageGuard';
 import { SUCCESS } from '../../API/transport';
 
@@ -36,182 +38,139 @@ export function countryForIsd(store: RegisterProvider, isdText: string, pickedIn
   return record ? renderMember(record, 'CountryName') : null;
 }
 
+const EMAIL_LABEL = 'Enter valid email  ';
+const MOBILE_LABEL = 'Enter valid number  ';
+const SHORT_PASSWORD = 'Password length is too short';
+
+// "Next" with any text empty sets every label below at once; with all
+// filled it goes on, whatever the e-mail and mobile checks say.
+const FIELDS = [
+  { key: 'email', label: 'Email', hint: 'Email', allowed: EMAIL_CHARS, autofill: 'email', check: (v: string) => (EMAIL_PATTERN.test(v) ? null : EMAIL_LABEL) },
+  // The password's label text is the page's own (see `passwordMessage`).
+  { key: 'password', label: 'Password', hint: 'Password', maxLength: 10, secure: true, required: true, autofill: 'new-password' },
+  { key: 'company', label: 'Company Name', hint: 'Company Name', required: true, message: 'Required  ' },
+  { key: 'designation', label: 'Designation', hint: 'Designation', allowed: DESIGNATION_CHARS, required: true, message: 'Required ' },
+  { key: 'mobile', label: 'Mobile Number', hint: 'Mobile Number', allowed: DIGITS, maxLength: 10, keyboardType: 'number-pad', autofill: 'tel', check: (v: string) => (v.length === 10 ? null : MOBILE_LABEL) },
+] as const satisfies readonly FieldSpec[];
+
 export function RegistrationScreenStep2() {
   const registry = useRegistry();
   const register = useWatch(RegisterProvider);
   const page = usePageGuard();
-  const single = useSingleFlight();
-
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [company, setCompany] = useState('');
-  const [designation, setDesignation] = useState('');
-  const [mobile, setMobile] = useState('');
+  const form = useFields(FIELDS);
   const [isdText, setIsdText] = useState('+91');
   const [isdIndex, setIsdIndex] = useState<number | null>(null);
   const [isdSearch, setIsdSearch] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [emailInvalid, setEmailInvalid] = useState(false);
-  const [passwordFlag, setPasswordFlag] = useState(false);
-  const [passwordMessage, setPasswordMessage] = useState('Required');
-  const [companyMissing, setCompanyMissing] = useState(false);
-  const [designationMissing, setDesignationMissing] = useState(false);
-  const [mobileInvalid, setMobileInvalid] = useState(false);
+  // "Required" until an edit leaves the password too short; a later clearing keeps that text.
+  const passwordMessage = useRef('Required');
 
-  const next = () => {
-    if (email === '' || password === '' || company === '' || designation === '' || mobile === '') {
-      setEmailInvalid(!EMAIL_PATTERN.test(email));
-      setPasswordFlag(password === '');
-      setCompanyMissing(company === '');
-      setDesignationMissing(designation === '');
-      setMobileInvalid(mobile.length !== 10);
+  const next = useAction(async (action) => {
+    const { email, password, company, designation, mobile } = form.current();
+    register.change(email, ProfileIndex.email);
+    register.change(password, ProfileIndex.password);
+    register.change(company, ProfileIndex.agencyName);
+    register.change(designation, ProfileIndex.designation);
+    register.change(`${isdText} ${mobile}`, ProfileIndex.mobile);
+    const country = countryForIsd(register, isdText, isdIndex);
+    if (country === null) {
+      showMessage('Something went wrong');
       return;
     }
-    void single(async () => {
-      setBusy(true);
-      try {
-        register.change(email, 5);
-        register.change(password, 6);
-        register.change(company, 7);
-        register.change(designation, 8);
-        register.change(`${isdText} ${mobile}`, 4);
-        const country = countryForIsd(register, isdText, isdIndex);
-        if (country === null) {
-          showMessage('Something went wrong');
-          return;
-        }
-        const states = await new API().state(registry, country);
-        // Left meanwhile ("Previous"): nothing more is asked or shown.
-        if (!page.isMounted()) return;
-        if (states !== SUCCESS) {
-          showMessage(states);
-          return;
-        }
-        // The spinner stays through the code request too, so a tap meanwhile
-        // cannot look like it was lost.
-        const sent = await new API().EmailOtpVerificationSent(email);
-        if (!page.isMounted()) return;
-        if (sent !== SUCCESS) {
-          showMessage('Enter valid email address');
-          return;
-        }
-        if (page.isOnTop()) push('VerifyEmail', { email, mobile, isdCode: isdText, country });
-      } finally {
-        if (page.isMounted()) setBusy(false);
-      }
-    });
+    const states = await new API().state(registry, country);
+    // Left meanwhile ("Previous"): nothing more is asked or shown.
+    if (!action.live()) return;
+    if (states !== SUCCESS) {
+      showMessage(states);
+      return;
+    }
+    // The spinner stays through the code request too, so a tap meanwhile
+    // cannot look like it was lost.
+    const sent = await new API().EmailOtpVerificationSent(email);
+    if (!action.live()) return;
+    if (sent !== SUCCESS) showMessage('Enter valid email address');
+    else push('VerifyEmail', { email, mobile, isdCode: isdText, country });
+  });
+
+  const onNext = () => {
+    const values = form.current();
+    if (Object.values(values).some((v) => v === '')) {
+      form.validate();
+      form.setError('password', values.password === '' ? `${passwordMessage.current}  ` : null);
+      return;
+    }
+    void next.run();
   };
 
+  const foot = (
+    <View style={styles.foot}>
+      <BusyButton style={styles.half} label="Previous" variant="outlined" busy={false} onPress={page.whileOnTop(goBack)} testID="step2-previous" />
+      <View style={styles.gap} />
+      <BusyButton style={styles.half} label="Next" busy={next.busy} onPress={onNext} testID="step2-next" />
+    </View>
+  );
+
   return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>Create your account</Text>
-        <InputField
-          label="Email"
-          hint="Email"
-          value={email}
-          allowed={EMAIL_CHARS}
-          onChangeText={(t) => {
-            setEmail(t);
-            if (EMAIL_PATTERN.test(t)) setEmailInvalid(false);
+    <Page bottom={foot}>
+      <Text style={formStyles.heading} accessibilityRole="header">
+        Create your account
+      </Text>
+      <InputField
+        {...form.field('email')}
+        onChangeText={(t) => {
+          // The label goes only once the address is valid.
+          form.fill({ email: t });
+          if (EMAIL_PATTERN.test(t)) form.setError('email', null);
+        }}
+      />
+      <InputField
+        {...form.field('password')}
+        onChangeText={(t) => {
+          form.set('password', t);
+          if (Array.from(t).length < 3) {
+            passwordMessage.current = SHORT_PASSWORD;
+            form.setError('password', `${SHORT_PASSWORD}  `);
+          }
+        }}
+      />
+      <InputField {...form.field('company')} />
+      <InputField {...form.field('designation')} />
+      <View style={styles.row}>
+        <SearchableDropdown
+          style={styles.isd}
+          label="ISDCode"
+          hint="ISDCode"
+          items={register.isdCodes}
+          value={isdText}
+          searchText={isdSearch}
+          onSearchTextChange={setIsdSearch}
+          searchHint="Search for a code"
+          maxHeight={400}
+          widthShare={0.9}
+          clearSearchOnClose={false}
+          onChange={(value, index) => {
+            setIsdText(value);
+            setIsdIndex(index);
           }}
-          error={emailInvalid && 'Enter valid email  '}
-          testID="email"
+          testID="isd"
         />
         <InputField
-          label="Password"
-          hint="Password"
-          value={password}
-          maxLength={10}
-          secure
+          {...form.field('mobile')}
+          style={styles.mobile}
           onChangeText={(t) => {
-            setPassword(t);
-            if (Array.from(t).length >= 3) {
-              setPasswordFlag(false);
-            } else {
-              setPasswordMessage('Password length is too short');
-              setPasswordFlag(true);
-            }
+            form.set('mobile', t);
+            form.setError('mobile', t.length !== 10 ? MOBILE_LABEL : null);
           }}
-          error={passwordFlag && `${passwordMessage}  `}
-          testID="password"
         />
-        <InputField
-          label="Company Name"
-          hint="Company Name"
-          value={company}
-          onChangeText={(t) => {
-            setCompany(t);
-            setCompanyMissing(false);
-          }}
-          error={companyMissing && 'Required  '}
-          testID="company"
-        />
-        <InputField
-          label="Designation"
-          hint="Designation"
-          value={designation}
-          allowed={DESIGNATION_CHARS}
-          onChangeText={(t) => {
-            setDesignation(t);
-            setDesignationMissing(false);
-          }}
-          error={designationMissing && 'Required '}
-          testID="designation"
-        />
-        <View style={styles.row}>
-          <SearchableDropdown
-            style={styles.isd}
-            label="ISDCode"
-            hint="ISDCode"
-            items={register.isdCodes}
-            value={isdText}
-            searchText={isdSearch}
-            onSearchTextChange={setIsdSearch}
-            searchHint="Search for a code"
-            maxHeight={400}
-            widthShare={0.9}
-            clearSearchOnClose={false}
-            onChange={(value, index) => {
-              setIsdText(value);
-              setIsdIndex(index);
-            }}
-            testID="isd"
-          />
-          <InputField
-            style={styles.mobile}
-            label="Mobile Number"
-            hint="Mobile Number"
-            value={mobile}
-            allowed={DIGITS}
-            maxLength={10}
-            keyboardType="number-pad"
-            onChangeText={(t) => {
-              setMobile(t);
-              setMobileInvalid(t.length !== 10);
-            }}
-            error={mobileInvalid && 'Enter valid number  '}
-            testID="mobile"
-          />
-        </View>
-      </ScrollView>
-      <View style={styles.foot}>
-        <BusyButton style={styles.half} label="Previous" variant="outlined" busy={false} onPress={page.whileOnTop(goBack)} testID="step2-previous" />
-        <View style={styles.space} />
-        <BusyButton style={styles.half} label="Next" busy={busy} onPress={next} testID="step2-next" />
       </View>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
-  body: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
-  title: { fontSize: 24, fontWeight: '700', color: theme.black, textAlign: 'center', marginVertical: 24 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  isd: { width: 110, marginRight: 8 },
+  isd: { width: 110, marginRight: space.sm },
   mobile: { flex: 1 },
-  foot: { flexDirection: 'row', paddingHorizontal: 24, paddingBottom: 16 },
+  foot: { flexDirection: 'row' },
   half: { flex: 1 },
-  space: { width: 12 },
+  gap: { width: space.md },
 });

@@ -6,7 +6,7 @@ import { API } from '../../API';
 import { goBack, replace } from '../../navigation';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showMessage } from '../../ui/dialogs';
-import { useSingleFlight } from '../../ui/form';
+import { useAction } from '../../ui/useAction';
 import { usePageGuard } from '../../navigation/pageGuard';
 import { ResendCodeField, VerifyPage } from './verification';
 import { SUCCESS } from '../../API/transport';
@@ -34,40 +34,29 @@ type Props = NativeStackScreenProps<RootStackParamList, 'VerifyEmail'>;
 export function VerifyEmail({ route }: Props) {
   const { email, mobile, isdCode, country } = route.params;
   const otpController = useState('');
-  const [isLoading, setIsLoading] = useState(false);
   const page = usePageGuard();
-  const single = useSingleFlight();
 
-  const verify = () =>
-    single(async () => {
-      setIsLoading(true);
-      try {
-        const result = await new API().EmailOtpVerificationVerify(email, otpController[0]);
-        // Gone back meanwhile: nothing is shown, and no code goes to a phone
-        // nobody waits on.
-        if (!page.isMounted()) return;
-        if (result !== SUCCESS) {
-          showMessage(result);
-          return;
-        }
-        const sent = await new API().MobileOtpVerificationSent(mobile, isdCode);
-        if (!page.isMounted()) return;
-        if (sent !== SUCCESS) {
-          showMessage(sent);
-          return;
-        }
-        if (page.isOnTop()) replace('VerifyNumber', { mobile, isdCode, country });
-      } finally {
-        if (page.isMounted()) setIsLoading(false);
-      }
-    });
+  const verify = useAction(async (action) => {
+    const result = await new API().EmailOtpVerificationVerify(email, otpController[0]);
+    // Gone back meanwhile: nothing is shown, and no code goes to a phone
+    // nobody waits on.
+    if (!action.live()) return;
+    if (result !== SUCCESS) {
+      showMessage(result);
+      return;
+    }
+    const sent = await new API().MobileOtpVerificationSent(mobile, isdCode);
+    if (!action.live()) return;
+    if (sent !== SUCCESS) showMessage(sent);
+    else replace('VerifyNumber', { mobile, isdCode, country });
+  });
 
   return (
     <VerifyPage
       title="Verify Your Email"
       sentTo={email}
-      busy={isLoading}
-      onVerify={() => void verify()}
+      busy={verify.busy}
+      onVerify={() => void verify.run()}
       onBack={page.whileOnTop(goBack)}
       field={<MyFormField label="Enter OTP" controller={otpController} email={email} />}
     />

@@ -6,7 +6,7 @@ import { API } from '../../API';
 import { goBack, replace } from '../../navigation';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showMessage } from '../../ui/dialogs';
-import { useSingleFlight } from '../../ui/form';
+import { useAction } from '../../ui/useAction';
 import { usePageGuard } from '../../navigation/pageGuard';
 import { ResendCodeField, VerifyPage } from './verification';
 import { SUCCESS } from '../../API/transport';
@@ -35,32 +35,21 @@ type Props = NativeStackScreenProps<RootStackParamList, 'VerifyNumber'>;
 export function VerifyNumber({ route }: Props) {
   const { mobile, isdCode, country } = route.params;
   const otpController = useState('');
-  const [isLoading, setIsLoading] = useState(false);
   const page = usePageGuard();
-  const single = useSingleFlight();
 
-  const verify = () =>
-    single(async () => {
-      setIsLoading(true);
-      try {
-        const result = await new API().MobileOtpVerificationVerify(mobile, otpController[0]);
-        if (!page.isMounted()) return;
-        if (result !== SUCCESS) {
-          showMessage(result);
-          return;
-        }
-        if (page.isOnTop()) replace('RegistrationScreenStep3', { country });
-      } finally {
-        if (page.isMounted()) setIsLoading(false);
-      }
-    });
+  const verify = useAction(async (action) => {
+    const result = await new API().MobileOtpVerificationVerify(mobile, otpController[0]);
+    if (!action.live()) return;
+    if (result !== SUCCESS) showMessage(result);
+    else replace('RegistrationScreenStep3', { country });
+  });
 
   return (
     <VerifyPage
       title="Verify Your Number"
       sentTo={mobile}
-      busy={isLoading}
-      onVerify={() => void verify()}
+      busy={verify.busy}
+      onVerify={() => void verify.run()}
       onBack={page.whileOnTop(goBack)}
       field={<MyFormField label="Enter OTP" controller={otpController} mobile={mobile} isdCode={isdCode} />}
     />

@@ -6,8 +6,8 @@ import { goBack } from '../../navigation';
 import { resetUiHostsForTests } from '../../ui/dialogs';
 import { RegisterProvider } from '../../provider/RegisterProvider';
 import type { StoreRegistry } from '../../provider/registry';
-import { renderStack, routeNames, type RouteEntry } from '../../../test/uiHarness';
-import { deferred, paste, tapTwiceAtOnce, typeChars } from './uiTestKit';
+import { renderStack, type RouteEntry, routeNames, stubService } from '../../../test/uiHarness';
+import { choose, deferred, paste, tapTwiceAtOnce, textOf, typeChars } from './uiTestKit';
 
 afterEach(() => {
   resetUiHostsForTests();
@@ -59,7 +59,7 @@ describe('a failure that ends after the user has left shows nothing', () => {
       'OtpSent',
       'User not found',
       async () => {
-        await typeChars('login-id', 'nobody');
+        await typeChars('loginId', 'nobody');
         await fireEvent.press(screen.getByTestId('main'));
       },
     ],
@@ -73,11 +73,11 @@ describe('a failure that ends after the user has left shows nothing', () => {
     ],
   ])('%s', async (_name, stack, operation, failure, start) => {
     const reply = deferred<string>();
-    const spy = jest.spyOn(API.prototype, operation).mockReturnValue(reply.promise);
+    const spy = stubService(API, operation).mockReturnValue(reply.promise);
     // Nothing that follows the failed step may be asked either.
     const later = [
-      jest.spyOn(API.prototype, 'EmailOtpVerificationSent').mockResolvedValue('Sucess'),
-      jest.spyOn(API.prototype, 'MobileOtpVerificationSent').mockResolvedValue('Sucess'),
+      stubService(API, 'EmailOtpVerificationSent').mockResolvedValue('Sucess'),
+      stubService(API, 'MobileOtpVerificationSent').mockResolvedValue('Sucess'),
     ];
     const { registry } = await renderStack(stack);
     await start(registry);
@@ -92,6 +92,55 @@ describe('a failure that ends after the user has left shows nothing', () => {
     expect(screen.queryByText(failure)).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
     later.forEach((s) => expect(s).not.toHaveBeenCalled());
+    expect(routeNames()).toEqual(below);
+  });
+});
+
+describe('a success that ends after the user has left moves nothing', () => {
+  test.each<[string, RouteEntry[], 'OtpVerify' | 'register', (r: StoreRegistry) => Promise<void>]>([
+    [
+      'the code sign-in',
+      [{ name: 'LoginScreen' }, { name: 'LoginOtp' }],
+      'OtpVerify',
+      async () => {
+        stubService(API, 'OtpSent').mockResolvedValue('Sucess');
+        await typeChars('loginId', 'agent1');
+        await fireEvent.press(screen.getByTestId('main'));
+        await paste('otp', '4321');
+        await fireEvent.press(screen.getByTestId('main'));
+      },
+    ],
+    [
+      'registration step 3',
+      [STEP1, STEP2, STEP3],
+      'register',
+      async (registry) => {
+        stubService(API, 'city').mockImplementation(async (ctx) => {
+          ctx.get(RegisterProvider).changeCityList(['Kochi']);
+          return 'Sucess';
+        });
+        await act(async () => registry.get(RegisterProvider).changeStateList(['Kerala']));
+        await choose('state', 'Kerala');
+        await waitFor(() => expect(textOf(screen.getByTestId('city'))).toContain('Kochi'));
+        await choose('city', 'Kochi');
+        await paste('zip', '682001');
+        await paste('address', '12 Main Road');
+        await fireEvent.press(screen.getByTestId('step3-submit'));
+      },
+    ],
+  ])('%s', async (_name, stack, operation, start) => {
+    const reply = deferred<string>();
+    const spy = stubService(API, operation).mockReturnValue(reply.promise);
+    const { registry } = await renderStack(stack);
+    await start(registry);
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    const below = stack.slice(0, -1).map((r) => r.name);
+    await act(async () => goBack());
+    await waitFor(() => expect(routeNames()).toEqual(below));
+    await act(async () => {
+      reply.resolve('Sucess');
+      await new Promise((r) => setTimeout(r, 20));
+    });
     expect(routeNames()).toEqual(below);
   });
 });

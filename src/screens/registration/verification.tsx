@@ -1,14 +1,13 @@
 // What the two verification pages share: the code entry with its resend
 // countdown (the pages differ only in where a resend goes) and the layout.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { BusyButton, formStyles, InputField, useSingleFlight } from '../../ui/form';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BusyButton, formStyles, HIT_SLOP, InputField } from '../../ui/form';
+import { Page } from '../../ui/Page';
+import { useAction } from '../../ui/useAction';
 import { showMessage } from '../../ui/dialogs';
-import { theme } from '../../ui/theme';
+import { fonts, space, theme, typeScale } from '../../ui/theme';
 import { PoweredBy } from '../../ui/chrome';
-import { BackBar } from '../../ui/TitleBar';
-import { useMounted } from '../../navigation/pageGuard';
 import { SUCCESS } from '../../API/transport';
 
 export const RESEND_SECONDS = 120;
@@ -28,8 +27,6 @@ export function ResendCodeField({ label, value, onChangeText, resend }: ResendCo
   // previous timer, so at most one ticks, and none after the field is gone.
   const [run, setRun] = useState(0);
   const left = useRef(RESEND_SECONDS);
-  const mounted = useMounted();
-  const single = useSingleFlight();
 
   useEffect(() => {
     setCanResend(false);
@@ -45,10 +42,10 @@ export function ResendCodeField({ label, value, onChangeText, resend }: ResendCo
     return () => clearInterval(countdownTimer);
   }, [run]);
 
-  const onResend = () =>
-    single(async () => {
+  const onResend = useAction(
+    async (page) => {
       const result = await resend();
-      if (!mounted()) return;
+      if (!page.live()) return;
       if (result === SUCCESS) {
         left.current = RESEND_SECONDS;
         setSecondsLeft(RESEND_SECONDS);
@@ -57,14 +54,16 @@ export function ResendCodeField({ label, value, onChangeText, resend }: ResendCo
       } else {
         showMessage('Somethingh went wrong');
       }
-    });
+    },
+    { quiet: true },
+  );
 
   return (
     <View>
-      <InputField value={value} onChangeText={onChangeText} hint={label} secure testID="otp-field" />
+      <InputField value={value} onChangeText={onChangeText} hint={label} secure autofill="one-time-code" testID="otp-field" />
       <View style={styles.row}>
         {canResend ? (
-          <Pressable accessibilityRole="link" onPress={() => void onResend()}>
+          <Pressable accessibilityRole="link" onPress={() => void onResend.run()} hitSlop={HIT_SLOP}>
             <Text style={styles.link}>Resend OTP</Text>
           </Pressable>
         ) : (
@@ -86,28 +85,24 @@ export interface VerifyPageProps {
 
 export function VerifyPage({ title, sentTo, busy, onVerify, field, onBack }: VerifyPageProps) {
   return (
-    <SafeAreaView style={styles.page}>
-      <BackBar onBack={onBack} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={formStyles.title}>{title}</Text>
-        <View style={styles.gap} />
-        {field}
-        <BusyButton label="Verify" busy={busy} onPress={onVerify} testID="verify" />
-        <Text style={styles.sent}>Otp has sended to</Text>
-        <Text style={styles.address}>{sentTo}</Text>
-      </ScrollView>
-      <PoweredBy />
-    </SafeAreaView>
+    <Page back={onBack} bottom={<PoweredBy />}>
+      <Text style={formStyles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.gap} />
+      {field}
+      <BusyButton label="Verify" busy={busy} onPress={onVerify} testID="verify" />
+      <Text style={styles.sent}>Otp has sended to</Text>
+      <Text style={styles.address}>{sentTo}</Text>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
-  body: { flexGrow: 1, paddingHorizontal: 24 },
-  gap: { height: 24 },
-  sent: { textAlign: 'center', color: theme.text, marginTop: 16 },
-  address: { textAlign: 'center', color: theme.text, fontWeight: '600', marginTop: 4 },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-  countdown: { color: theme.grey, fontSize: 13 },
-  link: { color: theme.black, fontWeight: '700', fontSize: 13 },
+  gap: { height: space.xxl },
+  sent: { ...typeScale.body, textAlign: 'center', color: theme.text, marginTop: space.lg },
+  address: { ...typeScale.body, fontFamily: fonts.poppinsSemiBold, textAlign: 'center', color: theme.text, marginTop: space.xs },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.xs },
+  countdown: { ...typeScale.label, color: theme.grey },
+  link: { ...typeScale.label, fontFamily: fonts.poppinsBold, color: theme.black },
 });

@@ -37,4 +37,13 @@ export class AdminAllEventProvider extends ChangeNotifier {
     this.selectedCity = city;
     this.notifyListeners();
   }
+
+  /** One filter step: month, city and hits (in place) together, with one notification. */
+  setFilter(month: number, city: string, hits: readonly EventRecord[]): void {
+    this.selectedMonth = month;
+    this.selectedCity = city;
+    this.filteredEvents.length = 0;
+    this.filteredEvents.push(...hits);
+    this.notifyListeners();
+  }
 }
