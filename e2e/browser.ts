@@ -31,6 +31,21 @@ export async function launch(): Promise<Browser> {
   return browser;
 }
 
+/**
+ * A browser of its own whose camera shows the given video file (a .y4m
+ * picture); each picture a test needs gets its own browser.
+ */
+export async function launchWithCamera(videoFile: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${videoFile}`,
+    ],
+  });
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = null;
@@ -43,9 +58,9 @@ export interface AppPage {
   consoleOutput: string[];
 }
 
-export async function openApp(): Promise<AppPage> {
-  const b = await launch();
-  const context = await b.newContext({ viewport: { width: 412, height: 915 } });
+export async function openApp(on?: Browser): Promise<AppPage> {
+  const b = on ?? (await launch());
+  const context = await b.newContext({ viewport: { width: 412, height: 915 }, permissions: on ? ['camera'] : [] });
   const page = await context.newPage();
   const consoleOutput: string[] = [];
   page.on('console', (m) => {
