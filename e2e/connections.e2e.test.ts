@@ -63,7 +63,7 @@ function expectedScan(): string {
 
 test('a card read by the camera connects; offline the scan is kept and sent once at the next start', async () => {
   own = await launchWithCamera(qrVideo('card', b64(CARD)));
-  app = await openApp(own);
+  app = await openApp(undefined, own);
   const { page, context } = app;
   // The decoder and the app's code come from its own origin; only the
   // service's pictures live elsewhere.
@@ -98,7 +98,7 @@ test('a card read by the camera connects; offline the scan is kept and sent once
 
 test('a code that is not a card: a message, nothing sent, the scanner stays', async () => {
   own = await launchWithCamera(qrVideo('not-a-card', 'hello, not a card'));
-  app = await openApp(own);
+  app = await openApp(undefined, own);
   await signIn(app);
   await app.page.getByRole('tab', { name: 'Scan' }).click();
   await expect(app.page.getByText('This QR code is not a card')).toBeVisibleSoon(30_000);
