@@ -52,6 +52,8 @@ jest.mock('./API/transport', () => {
   return {
     ...actual,
     runOperation: async (op: Operation) => {
+      // The card page the start-up opens asks for the offers; those are not resends.
+      if (op.request().endsWith('^&*offers')) return 'Failed';
       mockPosted.push(op.request());
       return mockScanReplies.shift() ?? 'Failed';
     },
