@@ -96,7 +96,28 @@ export function EventCard({ event, kind, actions }: { event: EventRecord; kind: 
   );
 }
 
-/** Stands in for a card whose record cannot be laid out, so one bad record does not take the list down. */
+/** A record can be laid out as a card when it is an object whose last day reads with `checkDate`. */
+export function canLayOut(event: unknown): event is EventRecord {
+  if (typeof event !== 'object' || event === null || Array.isArray(event)) return false;
+  try {
+    checkDate(text((event as EventRecord).Todate));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Stands in for a record that cannot be laid out as a card. */
+export function UnshownEvent({ name }: { name: unknown }) {
+  return (
+    <View style={[styles.card, { backgroundColor: theme.white }]}>
+      <Text style={styles.name}>{text(name)}</Text>
+      <Text style={styles.place}>This event cannot be shown</Text>
+    </View>
+  );
+}
+
+/** Keeps one card that fails to draw from taking the whole list down. */
 export class CardBoundary extends React.Component<{ name: unknown; children: React.ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError() {
@@ -104,12 +125,7 @@ export class CardBoundary extends React.Component<{ name: unknown; children: Rea
   }
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={[styles.card, { backgroundColor: theme.white }]}>
-        <Text style={styles.name}>{text(this.props.name)}</Text>
-        <Text style={styles.place}>This event cannot be shown</Text>
-      </View>
-    );
+    return <UnshownEvent name={this.props.name} />;
   }
 }
 

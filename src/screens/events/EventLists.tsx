@@ -22,7 +22,7 @@ import { AppIcon } from '../../ui/icons';
 import { SearchableDropdown } from '../../ui/SearchableDropdown';
 import { TitleBar } from '../../ui/TitleBar';
 import { space, theme, typeScale, useScreenShare } from '../../ui/theme';
-import { CardBoundary, EventCard, type Attendance, type CardActions, type ListKind } from './EventCard';
+import { CardBoundary, EventCard, UnshownEvent, canLayOut, type Attendance, type CardActions, type ListKind } from './EventCard';
 import { exportToExcel } from './exportToExcel';
 import { chooseCity, chooseMonth, isActive, noEventsText, type EventFilter, type FilterTexts } from './filters';
 
@@ -256,7 +256,7 @@ function EventList({ kind }: { kind: ListKind }) {
             contentContainerStyle={{ paddingHorizontal: config.margin }}
             renderItem={({ item }) => (
               <CardBoundary name={typeof item === 'object' && item !== null ? item.EventName : ''}>
-                <EventCard event={item} kind={kind} actions={actions} />
+                {canLayOut(item) ? <EventCard event={item} kind={kind} actions={actions} /> : <UnshownEvent name={(item as Record<string, unknown> | null)?.EventName} />}
               </CardBoundary>
             )}
           />
