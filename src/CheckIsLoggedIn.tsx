@@ -83,7 +83,7 @@ export async function check(context: Context): Promise<void> {
 
   // Scans kept while offline go out before the first page, for every kind of account.
   if (online) {
-    const { sent } = await resendKeptScans();
+    const { sent } = await resendKeptScans((text) => new API().ScanRemaing(text));
     if (sent > 0) showMessage('Scanned Compelete');
   }
 

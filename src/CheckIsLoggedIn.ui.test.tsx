@@ -7,6 +7,7 @@ import {
   pressBack,
   renderApp,
   routeStack,
+  stubService,
   tapDialogButton,
   waitForRoute,
   type PrefValues,
@@ -14,7 +15,8 @@ import {
 import { currentRouteName } from './navigation';
 import { GlobalProvider } from './provider/GlobalProvider';
 import { RegisterProvider } from './provider/RegisterProvider';
-import type { Operation } from './API/transport';
+import { API } from './API';
+import { AgentLoginAPI } from './API/AgentLogin';
 
 const mockLink = jest.fn<Promise<string>, []>();
 jest.mock('./platform/connectivity', () => ({ currentLink: () => mockLink() }));
@@ -25,39 +27,22 @@ jest.mock('./platform/biometrics', () => ({
   Biometrics: { canCheck: () => mockCanCheck(), isEnrolled: async () => true, prompt: (p: unknown) => mockPrompt(p) },
 }));
 
-const mockLogin = jest.fn<Promise<string>, [unknown, string, string]>();
-jest.mock('./API', () => ({
-  API: class {
-    async loginOutcome(c: unknown, u: string, p: string) {
-      const text = await mockLogin(c, u, p);
-      return { text, noReply: text === NO_REPLY_TEXT };
-    }
-  },
-}));
-
-const mockCheckCred = jest.fn<Promise<string>, [unknown, string, string, string]>();
-jest.mock('./API/AgentLogin', () => ({
-  AgentLoginAPI: class {
-    CheckCred(c: unknown, u: string, t: string, a: string) {
-      return mockCheckCred(c, u, t, a);
-    }
-  },
-}));
-
-// The kept-scan queue is the app's own; only the posting is replaced.
+let mockLogin: jest.Mock<Promise<string>, [unknown, string, string]>;
+let mockCheckCred: ReturnType<typeof stubService<AgentLoginAPI, 'CheckCred'>>;
+// The kept-scan queue is the app's own; only the sending is stood in for.
 const mockPosted: string[] = [];
 let mockScanReplies: string[] = [];
-jest.mock('./API/transport', () => {
-  const actual = jest.requireActual('./API/transport');
-  return {
-    ...actual,
-    runOperation: async (op: Operation) => {
-      // The card page the start-up opens asks for the offers; those are not resends.
-      if (op.request().endsWith('^&*offers')) return 'Failed';
-      mockPosted.push(op.request());
-      return mockScanReplies.shift() ?? 'Failed';
-    },
-  };
+beforeEach(() => {
+  mockLogin = jest.fn();
+  stubService(API, 'loginOutcome').mockImplementation(async (c, u, p) => {
+    const text = await mockLogin(c, u, p);
+    return { text, noReply: text === NO_REPLY_TEXT };
+  });
+  mockCheckCred = stubService(AgentLoginAPI, 'CheckCred');
+  stubService(API, 'ScanRemaing').mockImplementation(async (text) => {
+    mockPosted.push(text);
+    return mockScanReplies.shift() ?? 'Failed';
+  });
 });
 
 type Auth = 'off' | 'passed' | 'refused' | 'cannot';

@@ -160,6 +160,30 @@ export async function pressBack(): Promise<boolean> {
   return taken;
 }
 
+// Every stand-in made by `stubService`, undone after each test.
+const stubs: jest.SpyInstance[] = [];
+afterEach(() => {
+  while (stubs.length) stubs.pop()!.mockRestore();
+});
+
+/**
+ * The one way screen tests stand in for the service: every client of this
+ * class (`API`, `AgentLoginAPI`, …) answers `method` through the returned
+ * jest mock until the test ends. Give it an answer with `mockResolvedValue`
+ * or `mockImplementation`; without one it answers "Sucess".
+ *
+ *   const login = stubService(API, 'login').mockResolvedValue('Invalid Login');
+ */
+export function stubService<T extends object, K extends jest.FunctionPropertyNames<Required<T>>>(
+  client: { prototype: T },
+  method: K,
+) {
+  const stub = jest.spyOn(client.prototype, method as never) as unknown as jest.SpyInstance;
+  stub.mockImplementation(async () => 'Sucess');
+  stubs.push(stub);
+  return stub as jest.SpyInstance<ReturnType<Extract<Required<T>[K], (...args: never[]) => unknown>>, Parameters<Extract<Required<T>[K], (...args: never[]) => unknown>>>;
+}
+
 /** Texts are matched exactly, trailing blanks included ("Required "). */
 export const keepBlanks = (text: string) => text;
 

@@ -84,12 +84,12 @@ let running: Promise<{ sent: number }> | null = null;
  * accepted; stops at the first that it did not. A second call while one
  * runs joins it, so no scan goes out twice.
  */
-export function resendKeptScans(): Promise<{ sent: number }> {
+export function resendKeptScans(send: (requestText: string) => Promise<string> = ScanRemaing): Promise<{ sent: number }> {
   running ??= (async () => {
     try {
       let sent = 0;
       for (const text of await keptScans()) {
-        if ((await ScanRemaing(text)) !== SUCCESS) break;
+        if ((await send(text)) !== SUCCESS) break;
         await drop(text);
         sent++;
       }

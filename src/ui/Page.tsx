@@ -26,7 +26,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View, type StyleProp, type V
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { goBack } from '../navigation';
 import { usePageGuard } from '../navigation/pageGuard';
-import { theme } from './theme';
+import { space, theme } from './theme';
 import { BackBar, TitleBar } from './TitleBar';
 
 export interface PageProps {
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   loader: { flex: 1, backgroundColor: theme.white, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: theme.white },
   main: { flex: 1 },
-  scrollContent: { flexGrow: 1, paddingBottom: 24 },
-  padded: { paddingHorizontal: 24 },
-  paddedBottom: { paddingHorizontal: 24, paddingBottom: 16 },
+  scrollContent: { flexGrow: 1, paddingBottom: space.xxl },
+  padded: { paddingHorizontal: space.xxl },
+  paddedBottom: { paddingHorizontal: space.xxl, paddingBottom: space.lg },
 });

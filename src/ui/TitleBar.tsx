@@ -3,14 +3,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack } from '../navigation';
-import { theme } from './theme';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { minTouch, space, theme, typeScale } from './theme';
 
 /** A plain white bar with a back arrow (`goBack`) and an optional title. */
 export function BackBar({ title, onBack = goBack }: { title?: string; onBack?: () => void }) {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} hitSlop={8}>
-        <Text style={styles.backText}>←</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+        <MaterialCommunityIcons name="arrow-left" size={24} color={theme.black} />
       </Pressable>
       {title ? (
         <Text style={styles.backTitle} accessibilityRole="header">
@@ -35,11 +36,10 @@ export function TitleBar({ title, left, right }: { title: string; left?: React.R
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: theme.white, paddingHorizontal: 8 },
-  back: { padding: 8 },
-  backText: { fontSize: 22, color: theme.black },
-  backTitle: { fontSize: 20, fontWeight: '600', color: theme.black, marginLeft: 8 },
-  title: { flex: 1, textAlign: 'center', fontSize: 22, fontWeight: '700', color: theme.black },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: theme.white, paddingHorizontal: space.sm },
+  back: { minWidth: minTouch, minHeight: minTouch, alignItems: 'center', justifyContent: 'center' },
+  backTitle: { ...typeScale.title, color: theme.black, marginLeft: space.sm },
+  title: { flex: 1, textAlign: 'center', ...typeScale.titleLarge, color: theme.black },
   end: { width: 56, alignItems: 'flex-start', justifyContent: 'center' },
   endRight: { alignItems: 'flex-end' },
 });

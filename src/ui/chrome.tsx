@@ -1,8 +1,9 @@
 // Small pieces the sign-in, registration and verification pages share.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { formStyles } from './form';
-import { theme } from './theme';
+import { AppIcon } from './icons';
+import { space, theme } from './theme';
 
 export const POWERED_BY = 'Powered by Marlocq Technology';
 
@@ -10,18 +11,9 @@ export function PoweredBy() {
   return <Text style={formStyles.footer}>{POWERED_BY}</Text>;
 }
 
-/** A drawn stand-in for the user icon: a head over shoulders. */
+/** The user picture at the right end of the login-id fields. */
 export function UserIcon() {
-  return (
-    <View style={styles.user} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <View style={styles.head} />
-      <View style={styles.shoulders} />
-    </View>
-  );
+  return <AppIcon name="asset/image/user.png" colour={theme.grey} style={styles.user} />;
 }
 
-const styles = StyleSheet.create({
-  user: { width: 20, height: 20, alignItems: 'center', justifyContent: 'flex-end', marginLeft: 8 },
-  head: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.grey, marginBottom: 1 },
-  shoulders: { width: 16, height: 8, borderTopLeftRadius: 8, borderTopRightRadius: 8, backgroundColor: theme.grey },
-});
+const styles = StyleSheet.create({ user: { marginLeft: space.sm } });

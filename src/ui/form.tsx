@@ -1,5 +1,6 @@
 // Form pieces shared by the sign-in, registration and account pages.
-import React, { useReducer, useRef, useState } from 'react';
+import React, { useReducer, useState } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   ActivityIndicator,
   Platform,
@@ -13,7 +14,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { theme } from './theme';
+import { fonts, minTouch, radius, space, theme, typeScale } from './theme';
 
 /** Keeps only the characters that the allow-list accepts (one character class such as /[a-zA-Z0-9@._-]/). */
 export function keepAllowed(text: string, allowed?: RegExp): string {
@@ -132,7 +133,7 @@ export function InputField(props: InputFieldProps) {
             hitSlop={HIT_SLOP}
             style={styles.icon}
           >
-            <Text style={styles.iconText}>{hidden ? '◉' : '◎'}</Text>
+            <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={theme.grey} />
           </Pressable>
         ) : (
           props.right
@@ -151,8 +152,9 @@ export function RedLabel({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
-/** Widens a control drawn smaller than a 44-point touch target. */
-export const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+/** Widens a control drawn smaller than a full touch target (about 20 points drawn, 44 touched). */
+const SLOP = Math.ceil((minTouch - 20) / 2);
+export const HIT_SLOP = { top: SLOP, bottom: SLOP, left: SLOP, right: SLOP };
 
 export interface BusyButtonProps {
   label: string;
@@ -195,63 +197,45 @@ export function Link({ text, onPress, testID }: { text: string; onPress: () => v
   );
 }
 
-/**
- * Guards an async handler so a second tap while the first runs is ignored,
- * even before the busy flag has been drawn.
- */
-export function useSingleFlight(): (run: () => Promise<void>) => Promise<void> {
-  const running = useRef(false);
-  return async (run) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await run();
-    } finally {
-      running.current = false;
-    }
-  };
-}
-
 export const formStyles = StyleSheet.create({
-  page: { flexGrow: 1, backgroundColor: theme.white, padding: 24 },
-  title: { fontSize: 28, fontWeight: '700', color: theme.black, textAlign: 'center', marginTop: 24 },
-  subtitle: { fontSize: 15, color: theme.text, textAlign: 'center', marginTop: 8, marginBottom: 24 },
-  footer: { fontSize: 12, color: theme.grey, textAlign: 'center', marginVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
+  title: { ...typeScale.display, color: theme.black, textAlign: 'center', marginTop: space.xxl },
+  subtitle: { ...typeScale.bodyLarge, color: theme.text, textAlign: 'center', marginTop: space.sm, marginBottom: space.xxl },
+  footer: { ...typeScale.small, color: theme.grey, textAlign: 'center', marginVertical: space.md },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: space.sm },
   /** A form page's heading (the registration steps). */
-  heading: { fontSize: 24, fontWeight: '700', color: theme.black, textAlign: 'center', marginVertical: 24 },
+  heading: { ...typeScale.headline, color: theme.black, textAlign: 'center', marginVertical: space.xxl },
   /** A value shown in a field's frame. */
-  fieldText: { fontSize: 15, color: theme.text },
+  fieldText: { ...typeScale.bodyLarge, color: theme.text },
   /** Plain text in a row of text and links. */
-  plain: { color: theme.text },
-  beforeLink: { marginRight: 4 },
+  plain: { ...typeScale.body, color: theme.text },
+  beforeLink: { marginRight: space.xs },
   /** A right-aligned line (a link under a field). */
-  end: { alignItems: 'flex-end', marginBottom: 8 },
+  end: { alignItems: 'flex-end', marginBottom: space.sm },
 });
 
 /** The frame every form field shares (text fields and drop-downs). */
 export const fieldStyles = StyleSheet.create({
-  fieldWrap: { marginVertical: 8 },
-  label: { fontSize: 13, color: theme.text, marginBottom: 4 },
+  fieldWrap: { marginVertical: space.sm },
+  label: { ...typeScale.label, color: theme.text, marginBottom: space.xs },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: minTouch,
     borderWidth: 1,
     borderColor: theme.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.md,
     backgroundColor: theme.white,
   },
 });
 
 const styles = StyleSheet.create({
-  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: theme.text },
-  icon: { paddingLeft: 8, paddingVertical: 8 },
-  iconText: { fontSize: 16 },
-  error: { color: theme.red, textAlign: 'right', fontSize: 12, marginTop: 4 },
-  button: { borderRadius: 24, paddingVertical: 14, alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
+  input: { flex: 1, paddingVertical: space.md, ...typeScale.bodyLarge, color: theme.text },
+  icon: { paddingLeft: space.sm, paddingVertical: space.sm },
+  error: { ...typeScale.small, color: theme.red, textAlign: 'right', marginTop: space.xs },
+  button: { minHeight: minTouch, borderRadius: radius.xxl, paddingVertical: space.md, alignItems: 'center', justifyContent: 'center', marginVertical: space.sm },
   filled: { backgroundColor: theme.black },
   outlined: { borderWidth: 1, borderColor: theme.black, backgroundColor: theme.white },
-  buttonText: { fontSize: 15, fontWeight: '600' },
-  link: { color: theme.seed, fontWeight: '600' },
+  buttonText: { ...typeScale.bodyLarge, fontFamily: fonts.poppinsSemiBold },
+  link: { ...typeScale.body, fontFamily: fonts.poppinsSemiBold, color: theme.primary },
 });

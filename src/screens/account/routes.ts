@@ -5,6 +5,16 @@ export type CheckcredChild = 'InsuranceScreen' | 'BuyPlanScreen';
 
 export type AccountRoutes = {
   Checkcred: { child: CheckcredChild };
+  EditLoadScreen: undefined;
+  EditProfileScreen: undefined;
+  UploadDocumentLoadScren: undefined;
+  DocumentUploadScreen: undefined;
 };
 
-export const accountRoutes = { Checkcred: true } satisfies RouteNames<AccountRoutes>;
+export const accountRoutes = {
+  Checkcred: true,
+  EditLoadScreen: true,
+  EditProfileScreen: true,
+  UploadDocumentLoadScren: true,
+  DocumentUploadScreen: true,
+} satisfies RouteNames<AccountRoutes>;

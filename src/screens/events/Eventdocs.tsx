@@ -8,7 +8,7 @@ import { SUCCESS } from '../../API/transport';
 import { goBack } from '../../navigation';
 import type { ScreenProps } from '../../navigation/pageGroups';
 import { usePageGuard } from '../../navigation/pageGuard';
-import { isWebLink, openLink } from '../../platform/links';
+import { isWebLink, openIfPossible } from '../../platform/links';
 import { Preferences } from '../../platform/preferences';
 import { AllEventProvider } from '../../provider/AllEventProvider';
 import { useRegistry, useWatch } from '../../provider/registry';
@@ -21,7 +21,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 /** Only absolute http(s) links are handed on; anything else does nothing visible. */
 export async function launchURL(link: unknown): Promise<void> {
   if (!isWebLink(link)) return;
-  await openLink(link);
+  await openIfPossible(link);
 }
 
 export function Eventdocs({ route }: ScreenProps<'Eventdocs'>) {

@@ -6,7 +6,7 @@ import { Keys } from '../../API/keys';
 import { ConnectionCheck, isOnline } from '../../checkingConnection';
 import { replace } from '../../navigation';
 import { copyText } from '../../platform/clipboard';
-import { openLink } from '../../platform/links';
+import { openIfPossible } from '../../platform/links';
 import { Preferences } from '../../platform/preferences';
 import { AppIcon, type AssetName } from '../../ui/icons';
 import { Page } from '../../ui/Page';
@@ -38,8 +38,8 @@ export function ShareScreen() {
 
   const rows: readonly { icon: AssetName; label: string; act: () => void }[] = [
     { icon: 'asset/images/copy.png', label: 'Copy Link', act: () => void copyText(shareLink) },
-    { icon: 'asset/images/shareSMS.png', label: 'Share via SMS', act: () => void openLink(smsLink(shareLink)) },
-    { icon: 'asset/images/mail.png', label: 'Share via email', act: () => void openLink(mailLink(shareLink)) },
+    { icon: 'asset/images/shareSMS.png', label: 'Share via SMS', act: () => void openIfPossible(smsLink(shareLink)) },
+    { icon: 'asset/images/mail.png', label: 'Share via email', act: () => void openIfPossible(mailLink(shareLink)) },
   ];
 
   return (

@@ -9,10 +9,10 @@ import { ev, seededRegistry, storeEvents, day } from './eventTestKit';
 const mockLink = jest.fn<Promise<string>, []>();
 jest.mock('../../platform/connectivity', () => ({ currentLink: () => mockLink() }));
 
-const mockOpenLink = jest.fn<Promise<boolean>, [string]>();
+const mockOpenIfPossible = jest.fn<Promise<boolean>, [string]>();
 jest.mock('../../platform/links', () => ({
   ...jest.requireActual('../../platform/links'),
-  openLink: (link: string) => mockOpenLink(link),
+  openIfPossible: (link: string) => mockOpenIfPossible(link),
 }));
 const mockCopy = jest.fn<Promise<boolean>, [string]>();
 jest.mock('../../platform/clipboard', () => ({ copyText: (t: string) => mockCopy(t) }));
@@ -29,7 +29,7 @@ jest.mock('../../API', () => ({
 beforeEach(() => {
   jest.clearAllMocks();
   mockLink.mockResolvedValue('wifi');
-  mockOpenLink.mockResolvedValue(true);
+  mockOpenIfPossible.mockResolvedValue(true);
   mockCopy.mockResolvedValue(true);
 });
 
@@ -56,7 +56,7 @@ describe('share page', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Share via SMS' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Share via email' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Copy Link' }));
-    expect(mockOpenLink.mock.calls.map((c) => c[0])).toEqual([sms, mail]);
+    expect(mockOpenIfPossible.mock.calls.map((c) => c[0])).toEqual([sms, mail]);
     expect(mockCopy).toHaveBeenCalledWith(link ?? '');
   });
 
@@ -100,7 +100,7 @@ describe('documents page', () => {
     for (const name of ['Open Brochure', 'Open Script', 'Open Relative', 'Open', 'Open No link']) {
       await fireEvent.press(screen.getByRole('button', { name }));
     }
-    expect(mockOpenLink.mock.calls.map((c) => c[0])).toEqual(['https://docs.example.invalid/b.pdf', 'http://docs.example.invalid/untitled.pdf']);
+    expect(mockOpenIfPossible.mock.calls.map((c) => c[0])).toEqual(['https://docs.example.invalid/b.pdf', 'http://docs.example.invalid/untitled.pdf']);
   });
 
   test.each<[string, unknown[] | null, boolean]>([

@@ -8,24 +8,20 @@ import {
   renderStack,
   routeNames,
   routeStack,
+  stubService,
   tapDialogButton,
   waitForRoute,
 } from '../../../test/uiHarness';
+import { API } from '../../API';
 
-const mockPassReset = jest.fn<Promise<string>, [string, string, string]>();
-jest.mock('../../API', () => ({
-  API: class {
-    PassReset(u: string, o: string, n: string) {
-      return mockPassReset(u, o, n);
-    }
-  },
-}));
+let mockPassReset: ReturnType<typeof stubService<API, 'PassReset'>>;
+beforeEach(() => {
+  mockPassReset = stubService(API, 'PassReset');
+});
 
 const oldField = () => screen.getByTestId('oldPassword');
 const newField = () => screen.getByTestId('newPassword');
 const signedIn = { prefs: { userId: 'ravi@x.in', islogedIn: false }, password: 'old1' };
-
-beforeEach(() => jest.clearAllMocks());
 
 test.each([
   ['both empty', '', '', ['newPassword-error', 'oldPassword-error']],
@@ -36,18 +32,19 @@ test.each([
   if (oldPw) await fireEvent.changeText(oldField(), oldPw);
   if (newPw) await fireEvent.changeText(newField(), newPw);
   await fireEvent.press(screen.getByText('Reset'));
-  const shown = screen.queryAllByText('Required ', { normalizer: keepBlanks }).map((l) => l.props.testID);
-  expect(shown.sort()).toEqual(labels);
+  const shown = ['newPassword-error', 'oldPassword-error'].filter((id) => screen.queryByTestId(id));
+  expect(shown).toEqual(labels);
+  for (const id of shown) expect(screen.getByTestId(id)).toHaveTextContent('Required ', { exact: true, normalizer: keepBlanks });
   expect(mockPassReset).not.toHaveBeenCalled();
 });
 
 test('both passwords are hidden and stop at 10 characters', async () => {
   await renderStack([{ name: 'Passreset' }], signedIn);
   for (const field of [oldField, newField]) {
-    expect(field().props.secureTextEntry).toBe(true);
+    expect(field()).toHaveProp('secureTextEntry', true);
     await fireEvent.changeText(field(), 'abcdefghij');
     await fireEvent.changeText(field(), 'abcdefghijk');
-    expect(field().props.value).toBe('abcdefghij');
+    expect(field()).toHaveDisplayValue('abcdefghij');
   }
 });
 
@@ -76,7 +73,7 @@ test.each([['Failed'], ['Error'], ['Network request failed']])(
     await tapDialogButton('Ok');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(routeStack().map((r) => r.name)).toEqual(['LoginScreen', 'Passreset']);
-    expect(newField().props.value).toBe('new1');
+    expect(newField()).toHaveDisplayValue('new1');
     expect(await Preferences.getBool('islogedIn')).toBe(false);
     expect(await CredentialStore.read()).toBe('old1');
   },

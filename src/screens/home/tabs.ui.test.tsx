@@ -2,6 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { CredentialStore, Preferences, currentRoute, pressBack, renderStack, routeStack, waitForRoute } from '../../../test/uiHarness';
 
 jest.mock('../../platform/connectivity', () => ({ currentLink: async () => 'wifi' }));
+// The connections tab loads the list before its page replaces the host.
+jest.mock('../../API', () => {
+  const actual = jest.requireActual('../../API');
+  class API extends actual.API {
+    ConnectionList() {
+      return Promise.resolve('Sucess');
+    }
+  }
+  return { API };
+});
 
 test.each([
   ['My Card', 'MY Card'],

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { API } from '../../API';
 import { Preferences } from '../../platform/preferences';
-import { findDialog, renderStack, routeStack, tapDialogButton } from '../../../test/uiHarness';
-import { deferred, exact, paste, typeChars, valueOf } from '../registration/uiTestKit';
+import { findDialog, renderStack, routeStack, stubService, tapDialogButton } from '../../../test/uiHarness';
+import { deferred, exact, paste, typeChars } from '../registration/uiTestKit';
 
 const tapMain = () => fireEvent.press(screen.getByTestId('main'));
 
@@ -10,8 +10,8 @@ let otpSent: jest.SpyInstance;
 let otpVerify: jest.SpyInstance;
 
 beforeEach(() => {
-  otpSent = jest.spyOn(API.prototype, 'OtpSent').mockResolvedValue('Sucess');
-  otpVerify = jest.spyOn(API.prototype, 'OtpVerify').mockResolvedValue('Invalid OTP');
+  otpSent = stubService(API, 'OtpSent').mockResolvedValue('Sucess');
+  otpVerify = stubService(API, 'OtpVerify').mockResolvedValue('Invalid OTP');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -27,7 +27,7 @@ describe('LoginOtp', () => {
     await open();
     if (how === 'typed') await typeChars('loginId', input);
     else await paste('loginId', input);
-    expect(valueOf('loginId')).toBe(expected);
+    expect(screen.getByTestId('loginId')).toHaveDisplayValue(expected);
   });
 
   test('an empty id shows "Required " and sends nothing; typing removes it', async () => {
@@ -55,7 +55,7 @@ describe('LoginOtp', () => {
     await tapMain();
     expect(otpSent).toHaveBeenLastCalledWith('agent1x');
     // The code typed before comes back with the field.
-    await waitFor(() => expect(valueOf('otp')).toBe('1234'));
+    await waitFor(() => expect(screen.getByTestId('otp')).toHaveDisplayValue('1234'));
   });
 
   test('a failed code request shows "Login Error" and stays on GET OTP', async () => {
@@ -83,7 +83,7 @@ describe('LoginOtp', () => {
     await paste('otp', '9999');
     await tapMain();
     await findDialog('Login Error', 'Invalid OTP');
-    expect(valueOf('otp')).toBe('9999');
+    expect(screen.getByTestId('otp')).toHaveDisplayValue('9999');
     expect(screen.getByText('LOGIN')).toBeTruthy();
   });
 

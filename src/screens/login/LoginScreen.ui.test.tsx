@@ -6,24 +6,27 @@ import {
   renderRoute,
   renderStack,
   routeStack,
+  stubService,
   tapDialogButton,
   waitForRoute,
 } from '../../../test/uiHarness';
+import { API } from '../../API';
 
-const mockLogin = jest.fn<Promise<string>, [unknown, string, string]>();
-const mockForgetPass = jest.fn<Promise<string>, [string]>();
-jest.mock('../../API', () => ({
-  API: class {
-    login(c: unknown, u: string, p: string) {
-      return mockLogin(c, u, p);
-    }
-    ForgetPass(u: string) {
-      return mockForgetPass(u);
-    }
-  },
-}));
+let mockLogin: ReturnType<typeof stubService<API, 'login'>>;
+let mockForgetPass: ReturnType<typeof stubService<API, 'ForgetPass'>>;
+beforeEach(() => {
+  mockLogin = stubService(API, 'login');
+  mockForgetPass = stubService(API, 'ForgetPass');
+});
 
-const required = () => screen.queryAllByText('Required ', { normalizer: keepBlanks });
+const LABEL_IDS = ['loginId-error', 'password-error'];
+/** The fields whose "Required " label shows. */
+const required = () =>
+  LABEL_IDS.filter((id) => {
+    const label = screen.queryByTestId(id);
+    if (label) expect(label).toHaveTextContent('Required ', { exact: true, normalizer: keepBlanks });
+    return label !== null;
+  });
 const idField = () => screen.getByTestId('loginId');
 const pwField = () => screen.getByTestId('password');
 
@@ -40,18 +43,16 @@ function signInStores(prefs: Record<string, string>) {
   });
 }
 
-beforeEach(() => jest.clearAllMocks());
-
 describe('required fields', () => {
   test.each([
-    ['both empty', '', '', ['loginId-error', 'password-error']],
+    ['both empty', '', '', LABEL_IDS],
     ['password empty', 'ravi', '', ['password-error']],
     ['login id empty', '', 'pw', ['loginId-error']],
   ])('%s: red labels and no request', async (_name, id, pw, labels) => {
     await renderRoute('LoginScreen');
     await fill(id, pw);
     await fireEvent.press(screen.getByText('LOGIN'));
-    expect(required().map((l) => l.props.testID).sort()).toEqual([...labels].sort());
+    expect(required()).toEqual(labels);
     expect(mockLogin).not.toHaveBeenCalled();
   });
 
@@ -63,24 +64,24 @@ describe('required fields', () => {
     await fireEvent.changeText(idField(), '#');
     expect(required()).toHaveLength(2);
     await fireEvent.changeText(pwField(), ' ');
-    expect(required().map((l) => l.props.testID)).toEqual(['loginId-error']);
+    expect(required()).toEqual(['loginId-error']);
   });
 });
 
 test('input filters: the id drops blanks and "#", the password stops at 10', async () => {
   await renderRoute('LoginScreen');
   await fireEvent.changeText(idField(), 'ra vi#@x.in_-9');
-  expect(idField().props.value).toBe('ravi@x.in_-9');
+  expect(idField()).toHaveDisplayValue('ravi@x.in_-9');
   await fireEvent.changeText(pwField(), '1234567890');
   await fireEvent.changeText(pwField(), '1234567890A');
-  expect(pwField().props.value).toBe('1234567890');
+  expect(pwField()).toHaveDisplayValue('1234567890');
 });
 
 test('the password is hidden until its eye is tapped', async () => {
   await renderRoute('LoginScreen');
-  expect(pwField().props.secureTextEntry).toBe(true);
+  expect(pwField()).toHaveProp('secureTextEntry', true);
   await fireEvent.press(screen.getByLabelText('Show password'));
-  expect(pwField().props.secureTextEntry).toBe(false);
+  expect(pwField()).toHaveProp('secureTextEntry', false);
 });
 
 describe('sign-in outcomes', () => {
@@ -103,8 +104,8 @@ describe('sign-in outcomes', () => {
     await waitForRoute('Passreset');
     expect(routeStack().map((r) => r.name)).toEqual(['LoginScreen', 'Passreset']);
     // The sign-in page stays below, hidden, with both fields emptied.
-    expect(screen.getByTestId('loginId', { includeHiddenElements: true }).props.value).toBe('');
-    expect(screen.getByTestId('password', { includeHiddenElements: true }).props.value).toBe('');
+    expect(screen.getByTestId('loginId', { includeHiddenElements: true })).toHaveDisplayValue('');
+    expect(screen.getByTestId('password', { includeHiddenElements: true })).toHaveDisplayValue('');
     expect(await Preferences.has('islogedIn')).toBe(false);
   });
 
@@ -124,8 +125,8 @@ describe('sign-in outcomes', () => {
     await fill('ravi', 'pw');
     await fireEvent.press(screen.getByText('LOGIN'));
     await findDialog('Login Falied', 'Invalid Login ID or Password');
-    expect(idField().props.value).toBe('ravi');
-    expect(pwField().props.value).toBe('pw');
+    expect(idField()).toHaveDisplayValue('ravi');
+    expect(pwField()).toHaveDisplayValue('pw');
     expect(screen.getByText('LOGIN')).toBeTruthy();
     await tapDialogButton('Ok');
     expect(screen.queryByRole('alert')).toBeNull();
@@ -152,7 +153,7 @@ describe('forgot password', () => {
   test('with an empty id: the id label only, no request', async () => {
     await renderRoute('LoginScreen');
     await fireEvent.press(screen.getByText('Forgot Password?'));
-    expect(required().map((l) => l.props.testID)).toEqual(['loginId-error']);
+    expect(required()).toEqual(['loginId-error']);
     expect(mockForgetPass).not.toHaveBeenCalled();
   });
 

@@ -13,6 +13,7 @@ import { useFields, type FieldSpec } from '../../ui/fields';
 import { BusyButton, formStyles, InputField } from '../../ui/form';
 import { Page } from '../../ui/Page';
 import { useAction } from '../../ui/useAction';
+import { space } from '../../ui/theme';
 import { usePageGuard } from '../../navigation/pageGuard';
 import { SUCCESS } from '../../API/transport';
 
@@ -103,7 +104,7 @@ export function RegistrationScreenStep2() {
   const foot = (
     <View style={styles.foot}>
       <BusyButton style={styles.half} label="Previous" variant="outlined" busy={false} onPress={page.whileOnTop(goBack)} testID="step2-previous" />
-      <View style={styles.space} />
+      <View style={styles.gap} />
       <BusyButton style={styles.half} label="Next" busy={next.busy} onPress={onNext} testID="step2-next" />
     </View>
   );
@@ -167,9 +168,9 @@ export function RegistrationScreenStep2() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  isd: { width: 110, marginRight: 8 },
+  isd: { width: 110, marginRight: space.sm },
   mobile: { flex: 1 },
   foot: { flexDirection: 'row' },
   half: { flex: 1 },
-  space: { width: 12 },
+  gap: { width: space.md },
 });

@@ -4,8 +4,8 @@ import { API } from '../../API';
 import { resetUiHostsForTests } from '../../ui/dialogs';
 import { RegisterProvider } from '../../provider/RegisterProvider';
 import type { StoreRegistry } from '../../provider/registry';
-import { renderStack, routeNames, routeStack } from '../../../test/uiHarness';
-import { deferred, exact, paste, redLabels, textOf, typeChars, valueOf } from './uiTestKit';
+import { renderStack, routeNames, routeStack, stubService } from '../../../test/uiHarness';
+import { deferred, exact, paste, redLabels, textOf, typeChars } from './uiTestKit';
 
 const LABELS = ['Enter valid email  ', 'Required  ', 'Required ', 'Enter valid number  ', 'Password length is too short  '];
 const next = () => fireEvent.press(screen.getByTestId('step2-next'));
@@ -13,8 +13,8 @@ const next = () => fireEvent.press(screen.getByTestId('step2-next'));
 let state: jest.SpyInstance;
 let emailSent: jest.SpyInstance;
 beforeEach(() => {
-  state = jest.spyOn(API.prototype, 'state').mockResolvedValue('Sucess');
-  emailSent = jest.spyOn(API.prototype, 'EmailOtpVerificationSent').mockResolvedValue('Sucess');
+  state = stubService(API, 'state').mockResolvedValue('Sucess');
+  emailSent = stubService(API, 'EmailOtpVerificationSent').mockResolvedValue('Sucess');
 });
 afterEach(() => {
   // Drops the bottom message and its timer, so nothing outlives the test.
@@ -57,7 +57,7 @@ describe('RegistrationScreenStep2 fields', () => {
     await open(false);
     if (how === 'typed') await typeChars(id, input);
     else await paste(id, input);
-    expect(valueOf(id)).toBe(expected);
+    expect(screen.getByTestId(id)).toHaveDisplayValue(expected);
   });
 
   test('"Next" with every field empty shows all five labels, exact', async () => {

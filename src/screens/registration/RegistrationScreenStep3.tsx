@@ -14,6 +14,7 @@ import { useFields, type FieldSpec } from '../../ui/fields';
 import { BusyButton, fieldStyles, formStyles, InputField, RedLabel } from '../../ui/form';
 import { Page } from '../../ui/Page';
 import { useAction } from '../../ui/useAction';
+import { space } from '../../ui/theme';
 import { usePageGuard } from '../../navigation/pageGuard';
 import { SUCCESS } from '../../API/transport';
 
@@ -90,7 +91,7 @@ export function RegistrationScreenStep3({ route }: Props) {
   const foot = (
     <View style={styles.foot}>
       <BusyButton style={styles.half} label="Previous" variant="outlined" busy={false} onPress={page.whileOnTop(goBack)} testID="step3-previous" />
-      <View style={styles.space} />
+      <View style={styles.gap} />
       <BusyButton
         style={styles.half}
         label="Submit"
@@ -157,8 +158,8 @@ export function RegistrationScreenStep3({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  countryBox: { paddingVertical: 12 },
+  countryBox: { paddingVertical: space.md },
   foot: { flexDirection: 'row' },
   half: { flex: 1 },
-  space: { width: 12 },
+  gap: { width: space.md },
 });

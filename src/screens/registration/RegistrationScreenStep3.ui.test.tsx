@@ -4,8 +4,8 @@ import { resetUiHostsForTests } from '../../ui/dialogs';
 import type { Context } from '../../API/context';
 import { RegisterProvider } from '../../provider/RegisterProvider';
 import type { StoreRegistry } from '../../provider/registry';
-import { renderStack, routeNames, routeStack } from '../../../test/uiHarness';
-import { choose, deferred, exact, paste, redLabels, textOf, typeChars, valueOf, type Deferred } from './uiTestKit';
+import { renderStack, routeNames, routeStack, stubService } from '../../../test/uiHarness';
+import { choose, deferred, exact, paste, redLabels, textOf, typeChars, type Deferred } from './uiTestKit';
 
 const LABELS = ['Required ', 'Enter state', 'Enter city ', 'Enter valid zip code '];
 const CITIES: Record<string, string[]> = { Kerala: ['Kochi', 'Kollam'], Goa: ['Panaji', 'Margao'] };
@@ -20,13 +20,13 @@ beforeEach(() => {
   gates = null;
   // Like the real request: only the reply to the latest request is stored.
   let latest = 0;
-  city = jest.spyOn(API.prototype, 'city').mockImplementation(async (ctx: Context, _country: string, state: string) => {
+  city = stubService(API, 'city').mockImplementation(async (ctx: Context, _country: string, state: string) => {
     const ticket = ++latest;
     if (gates?.[state]) await gates[state].promise;
     if (ticket === latest) ctx.get(RegisterProvider).changeCityList(CITIES[state] ?? []);
     return 'Sucess';
   });
-  register = jest.spyOn(API.prototype, 'register').mockResolvedValue('Sucess');
+  register = stubService(API, 'register').mockResolvedValue('Sucess');
 });
 afterEach(() => {
   // Drops the bottom message and its timer, so nothing outlives the test.
@@ -56,7 +56,7 @@ describe('RegistrationScreenStep3 fields', () => {
     await open();
     if (how === 'typed') await typeChars(id, input);
     else await paste(id, input);
-    expect(valueOf(id)).toBe(expected);
+    expect(screen.getByTestId(id)).toHaveDisplayValue(expected);
   });
 
   test('zip label follows the length while typing', async () => {
@@ -133,8 +133,8 @@ describe('RegistrationScreenStep3 state and city', () => {
     await waitFor(() => expect(cityShown()).toContain('Panaji'));
     await submit();
     expect(redLabels(LABELS)).toEqual(['Enter city ']);
-    expect(valueOf('zip')).toBe('68200');
-    expect(valueOf('address')).toBe('MG Road');
+    expect(screen.getByTestId('zip')).toHaveDisplayValue('68200');
+    expect(screen.getByTestId('address')).toHaveDisplayValue('MG Road');
   });
 });
 

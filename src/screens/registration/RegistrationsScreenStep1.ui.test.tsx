@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { API } from '../../API';
 import { goBack } from '../../navigation';
 import { RegisterProvider } from '../../provider/RegisterProvider';
-import { renderRoute, renderStack, routeNames } from '../../../test/uiHarness';
-import { choose, deferred, exact, paste, tapTwiceAtOnce, textOf, typeChars, valueOf } from './uiTestKit';
+import { renderRoute, renderStack, routeNames, stubService } from '../../../test/uiHarness';
+import { choose, deferred, exact, paste, tapTwiceAtOnce, textOf, typeChars } from './uiTestKit';
 
 const REQUIRED = 'Required  ';
 const next = () => fireEvent.press(screen.getByTestId('step1-next'));
@@ -11,7 +11,7 @@ const countRequired = () => screen.queryAllByText(REQUIRED, { normalizer: (t) =>
 
 let country: jest.SpyInstance;
 beforeEach(() => {
-  country = jest.spyOn(API.prototype, 'country').mockResolvedValue('Sucess');
+  country = stubService(API, 'country').mockResolvedValue('Sucess');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -26,7 +26,7 @@ describe('RegistrationsScreenStep1', () => {
     for (const id of ['first-name', 'middle-name', 'last-name']) {
       if (how === 'typed') await typeChars(id, input);
       else await paste(id, input);
-      expect(valueOf(id)).toBe(expected);
+      expect(screen.getByTestId(id)).toHaveDisplayValue(expected);
     }
   });
 
@@ -116,7 +116,7 @@ describe('RegistrationsScreenStep1', () => {
       await new Promise((r) => setTimeout(r, 20));
     });
     expect(routeNames()).toEqual(['LoginScreen', 'RegistrationsScreenStep1']);
-    expect(valueOf('first-name')).toBe('');
+    expect(screen.getByTestId('first-name')).toHaveDisplayValue('');
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { API } from '../../API';
 import { resetUiHostsForTests } from '../../ui/dialogs';
 import { goBack } from '../../navigation';
-import { renderStack, routeNames, routeStack } from '../../../test/uiHarness';
+import { renderStack, routeNames, routeStack, stubService } from '../../../test/uiHarness';
 import { deferred, exact, paste } from './uiTestKit';
 
 const EMAIL_PAGE = { name: 'VerifyEmail', params: { email: 'jo@ex.com', mobile: '9876543210', isdCode: '+91', country: 'India' } } as const;
@@ -22,10 +22,10 @@ let mobileVerify: jest.SpyInstance;
 let mobileSent: jest.SpyInstance;
 
 beforeEach(() => {
-  emailVerify = jest.spyOn(API.prototype, 'EmailOtpVerificationVerify').mockResolvedValue('Sucess');
-  emailSent = jest.spyOn(API.prototype, 'EmailOtpVerificationSent').mockResolvedValue('Sucess');
-  mobileVerify = jest.spyOn(API.prototype, 'MobileOtpVerificationVerify').mockResolvedValue('Sucess');
-  mobileSent = jest.spyOn(API.prototype, 'MobileOtpVerificationSent').mockResolvedValue('Sucess');
+  emailVerify = stubService(API, 'EmailOtpVerificationVerify').mockResolvedValue('Sucess');
+  emailSent = stubService(API, 'EmailOtpVerificationSent').mockResolvedValue('Sucess');
+  mobileVerify = stubService(API, 'MobileOtpVerificationVerify').mockResolvedValue('Sucess');
+  mobileSent = stubService(API, 'MobileOtpVerificationSent').mockResolvedValue('Sucess');
 });
 afterEach(() => {
   resetUiHostsForTests();
@@ -168,7 +168,7 @@ describe('VerifyNumber "Verify"', () => {
     await paste('otp-field', '1');
     await verify();
     expect(await screen.findByText('OTP Expired')).toBeTruthy();
-    expect(screen.getByTestId('otp-field').props.value).toBe('1');
+    expect(screen.getByTestId('otp-field')).toHaveDisplayValue('1');
     expect(routeNames()).toEqual(['RegistrationsScreenStep1', 'RegistrationScreenStep2', 'VerifyNumber']);
   });
 });

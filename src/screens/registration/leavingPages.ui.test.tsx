@@ -6,7 +6,7 @@ import { goBack } from '../../navigation';
 import { resetUiHostsForTests } from '../../ui/dialogs';
 import { RegisterProvider } from '../../provider/RegisterProvider';
 import type { StoreRegistry } from '../../provider/registry';
-import { renderStack, routeNames, type RouteEntry } from '../../../test/uiHarness';
+import { renderStack, type RouteEntry, routeNames, stubService } from '../../../test/uiHarness';
 import { choose, deferred, paste, tapTwiceAtOnce, textOf, typeChars } from './uiTestKit';
 
 afterEach(() => {
@@ -73,11 +73,11 @@ describe('a failure that ends after the user has left shows nothing', () => {
     ],
   ])('%s', async (_name, stack, operation, failure, start) => {
     const reply = deferred<string>();
-    const spy = jest.spyOn(API.prototype, operation).mockReturnValue(reply.promise);
+    const spy = stubService(API, operation).mockReturnValue(reply.promise);
     // Nothing that follows the failed step may be asked either.
     const later = [
-      jest.spyOn(API.prototype, 'EmailOtpVerificationSent').mockResolvedValue('Sucess'),
-      jest.spyOn(API.prototype, 'MobileOtpVerificationSent').mockResolvedValue('Sucess'),
+      stubService(API, 'EmailOtpVerificationSent').mockResolvedValue('Sucess'),
+      stubService(API, 'MobileOtpVerificationSent').mockResolvedValue('Sucess'),
     ];
     const { registry } = await renderStack(stack);
     await start(registry);
@@ -103,7 +103,7 @@ describe('a success that ends after the user has left moves nothing', () => {
       [{ name: 'LoginScreen' }, { name: 'LoginOtp' }],
       'OtpVerify',
       async () => {
-        jest.spyOn(API.prototype, 'OtpSent').mockResolvedValue('Sucess');
+        stubService(API, 'OtpSent').mockResolvedValue('Sucess');
         await typeChars('loginId', 'agent1');
         await fireEvent.press(screen.getByTestId('main'));
         await paste('otp', '4321');
@@ -115,7 +115,7 @@ describe('a success that ends after the user has left moves nothing', () => {
       [STEP1, STEP2, STEP3],
       'register',
       async (registry) => {
-        jest.spyOn(API.prototype, 'city').mockImplementation(async (ctx) => {
+        stubService(API, 'city').mockImplementation(async (ctx) => {
           ctx.get(RegisterProvider).changeCityList(['Kochi']);
           return 'Sucess';
         });
@@ -130,7 +130,7 @@ describe('a success that ends after the user has left moves nothing', () => {
     ],
   ])('%s', async (_name, stack, operation, start) => {
     const reply = deferred<string>();
-    const spy = jest.spyOn(API.prototype, operation).mockReturnValue(reply.promise);
+    const spy = stubService(API, operation).mockReturnValue(reply.promise);
     const { registry } = await renderStack(stack);
     await start(registry);
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));

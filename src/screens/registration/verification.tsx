@@ -6,7 +6,7 @@ import { BusyButton, formStyles, HIT_SLOP, InputField } from '../../ui/form';
 import { Page } from '../../ui/Page';
 import { useAction } from '../../ui/useAction';
 import { showMessage } from '../../ui/dialogs';
-import { theme } from '../../ui/theme';
+import { fonts, space, theme, typeScale } from '../../ui/theme';
 import { PoweredBy } from '../../ui/chrome';
 import { SUCCESS } from '../../API/transport';
 
@@ -99,10 +99,10 @@ export function VerifyPage({ title, sentTo, busy, onVerify, field, onBack }: Ver
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 24 },
-  sent: { textAlign: 'center', color: theme.text, marginTop: 16 },
-  address: { textAlign: 'center', color: theme.text, fontWeight: '600', marginTop: 4 },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-  countdown: { color: theme.grey, fontSize: 13 },
-  link: { color: theme.black, fontWeight: '700', fontSize: 13 },
+  gap: { height: space.xxl },
+  sent: { ...typeScale.body, textAlign: 'center', color: theme.text, marginTop: space.lg },
+  address: { ...typeScale.body, fontFamily: fonts.poppinsSemiBold, textAlign: 'center', color: theme.text, marginTop: space.xs },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.xs },
+  countdown: { ...typeScale.label, color: theme.grey },
+  link: { ...typeScale.label, fontFamily: fonts.poppinsBold, color: theme.black },
 });

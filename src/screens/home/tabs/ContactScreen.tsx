@@ -1,6 +1,50 @@
-import React from 'react';
-import { PlainPage } from './PlainPage';
+// The connections tab: loads the list, then the list page takes the host
+// screen's place. Coming back to the foreground meanwhile starts the tab
+// afresh inside a new home page.
+import React, { useEffect, useRef } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { API } from '../../../API';
+import { NO_CONNECTION } from '../../../API/connections';
+import { Keys } from '../../../API/keys';
+import { SUCCESS } from '../../../API/transport';
+import { replace } from '../../../navigation';
+import { usePageGuard } from '../../../navigation/pageGuard';
+import { Preferences } from '../../../platform/preferences';
+import { useRegistry } from '../../../provider/registry';
+import { showMessage } from '../../../ui/dialogs';
+import { LoaderPage } from '../../../ui/Page';
 
 export function ContactScreen() {
-  return <PlainPage title="Connection" />;
+  const registry = useRegistry();
+  const guard = usePageGuard();
+  const guardRef = useRef(guard);
+  guardRef.current = guard;
+  const restarted = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const email = await Preferences.getString(Keys.userEmailId);
+      const result = await new API().ConnectionList(registry, email);
+      // Gone, covered, or already restarted by a resume: the result moves nothing.
+      if (!live || restarted.current || !guardRef.current.isOnTop()) return;
+      if (result === SUCCESS) replace('ConnectionScreen', { hasConnections: true });
+      else if (result === NO_CONNECTION) replace('ConnectionScreen', { hasConnections: false });
+      else showMessage(result);
+    })();
+    let last: AppStateStatus = AppState.currentState;
+    const sub = AppState.addEventListener('change', (next) => {
+      const resumed = next === 'active' && last !== 'active';
+      last = next;
+      if (!resumed || restarted.current || !guardRef.current.isOnTop()) return;
+      restarted.current = true;
+      replace('HomePage', { initialIndex: 3 });
+    });
+    return () => {
+      live = false;
+      sub.remove();
+    };
+  }, [registry]);
+
+  return <LoaderPage testID="ContactScreen" />;
 }

@@ -1,0 +1,15 @@
+// The QR scanner in a browser. Without a native barcode detector, the
+// camera module decodes with a WebAssembly build of ZXing that it would
+// fetch from a public CDN; the app ships that file and points the decoder
+// at it, so scanning works offline and nothing is fetched from outside.
+import { setZXingModuleOverrides } from 'barcode-detector';
+import { Asset } from 'expo-asset';
+import zxingReader from 'zxing-wasm/reader/zxing_reader.wasm';
+
+const wasmUrl = Asset.fromModule(zxingReader).uri;
+
+setZXingModuleOverrides({
+  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+});
+
+export { cameraPermission, QrScanner, type QrScannerProps } from './qrScanner';
