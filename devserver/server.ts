@@ -164,6 +164,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       res.on('close', () => stalled.delete(res));
       return;
     }
+    if (scripted?.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
     const status = scripted?.status ?? 200;
     const contentType = scripted?.contentType ?? DEFAULT_CONTENT_TYPE;
     if (scripted?.bytes !== undefined) return send(res, status, scripted.bytes, contentType, CORS);

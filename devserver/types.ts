@@ -41,4 +41,6 @@ export interface ScriptedReply {
   contentType?: string;
   /** Never answer (the connection stays open until the service closes). */
   stall?: boolean;
+  /** Answer only after this many milliseconds (replies that overtake each other). */
+  delayMs?: number;
 }
