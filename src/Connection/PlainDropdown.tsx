@@ -27,7 +27,7 @@ export function PlainDropdown({ hint, value, items, onSelect, width, menuHeight,
         onPress={() => setOpen(true)}
         style={styles.field}
       >
-        <Text style={[styles.text, value === '' ? styles.hint : null]} numberOfLines={1}>
+        <Text style={[styles.text, value === '' ? styles.hint : null]} numberOfLines={1} testID={testID ? `${testID}-text` : undefined}>
           {value === '' ? hint : value}
         </Text>
         <MaterialCommunityIcons name="menu-down" size={22} color={theme.black} />
