@@ -3,7 +3,7 @@
 // register, check-in and check-out actions do nothing.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconFont } from '../../ui/iconFont';
 import type { EventRecord } from '../../provider/records';
 import { AppIcon, type AssetName } from '../../ui/icons';
 import { radius, space, theme, typeScale, useScreenShare } from '../../ui/theme';
@@ -88,7 +88,7 @@ export function EventCard({ event, kind, actions }: { event: EventRecord; kind: 
           style={styles.action}
           testID={`agent-${text(event.EventID)}`}
         >
-          <MaterialCommunityIcons name="download" size={25} color={agentGrey ? theme.grey : theme.black} />
+          <IconFont name="download" size={25} color={agentGrey ? theme.grey : theme.black} />
           <Text style={[styles.actionLabel, { color: agentGrey ? theme.grey : theme.black }]}>Agent</Text>
         </Pressable>
       </View>

@@ -1,7 +1,7 @@
 // The documents of one event; each opens in the app that handles its link.
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconFont } from '../../ui/iconFont';
 import { API } from '../../API';
 import { Keys } from '../../API/keys';
 import { SUCCESS } from '../../API/transport';
@@ -52,7 +52,7 @@ export function Eventdocs({ route }: ScreenProps<'Eventdocs'>) {
       title="Docs"
       left={
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={page.whileOnTop(goBack)} hitSlop={8} style={styles.back}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={theme.black} />
+          <IconFont name="arrow-left" size={24} color={theme.black} />
         </Pressable>
       }
     />
@@ -76,7 +76,7 @@ export function Eventdocs({ route }: ScreenProps<'Eventdocs'>) {
           const type = text(record.DocType);
           return (
             <View style={styles.row}>
-              <MaterialCommunityIcons name="file-document-outline" size={24} color={theme.black} />
+              <IconFont name="file-document-outline" size={24} color={theme.black} />
               <Text style={styles.type}>{type}</Text>
               <Pressable
                 accessibilityRole="button"
@@ -84,7 +84,7 @@ export function Eventdocs({ route }: ScreenProps<'Eventdocs'>) {
                 onPress={() => void launchURL(record.DocLink)}
                 hitSlop={8}
               >
-                <MaterialCommunityIcons name="open-in-new" size={24} color={theme.black} />
+                <IconFont name="open-in-new" size={24} color={theme.black} />
               </Pressable>
             </View>
           );

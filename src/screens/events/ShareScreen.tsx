@@ -1,7 +1,7 @@
 // The share page: the card's link as a QR code, copied, or sent by SMS or e-mail.
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconFont } from '../../ui/iconFont';
 import { Keys } from '../../API/keys';
 import { ConnectionCheck, isOnline } from '../../checkingConnection';
 import { replace } from '../../navigation';
@@ -59,7 +59,7 @@ export function ShareScreen() {
           <Pressable key={row.label} accessibilityRole="button" accessibilityLabel={row.label} onPress={row.act} style={styles.row}>
             <AppIcon name={row.icon} />
             <Text style={styles.rowLabel}>{row.label}</Text>
-            <MaterialCommunityIcons name="chevron-right" size={24} color={theme.grey} />
+            <IconFont name="chevron-right" size={24} color={theme.grey} />
           </Pressable>
         ))}
       </View>

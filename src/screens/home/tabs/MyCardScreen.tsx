@@ -2,7 +2,7 @@
 // attendees scan, with the offers pop-up over its lower part once per run.
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconFont } from '../../../ui/iconFont';
 import { OfferAPI } from '../../../API/OfferAPI';
 import { Keys } from '../../../API/keys';
 import { ConnectionCheck, isOnline } from '../../../checkingConnection';
@@ -75,7 +75,7 @@ export function MyCardScreen() {
           </Pressable>
           {loginType === 'OO' ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Admin panel" onPress={page.whileOnTop(() => push('DashBoard'))} hitSlop={8}>
-              <MaterialCommunityIcons name="shield-account-outline" size={40} color={theme.black} />
+              <IconFont name="shield-account-outline" size={40} color={theme.black} />
             </Pressable>
           ) : null}
         </View>
@@ -122,7 +122,7 @@ function OfferPopUp({ offer, onClose }: { offer: OfferRecord; onClose: () => voi
     <View style={[StyleSheet.absoluteFill, styles.dim]} testID="offer-popup">
       <View style={[styles.panel, { height: share.h(0.3) }]} accessibilityViewIsModal>
         <Pressable accessibilityRole="button" accessibilityLabel="Close offer" onPress={onClose} style={styles.close} hitSlop={8}>
-          <MaterialCommunityIcons name="close" size={24} color={theme.black} />
+          <IconFont name="close" size={24} color={theme.black} />
         </Pressable>
         <Text style={styles.offerHeader}>{text(record.OfferHeader)}</Text>
         <Text style={styles.offer}>{text(record.Offer)}</Text>
