@@ -1,6 +1,7 @@
 // Drives Debian's Chromium against the web build served by the local service.
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { checkAccessibilityNow, watchAccessibility } from './axe';
 
 export const baseUrl = (): string => {
   const url = process.env.E2E_BASE_URL;
@@ -31,6 +32,21 @@ export async function launch(): Promise<Browser> {
   return browser;
 }
 
+/**
+ * A browser of its own whose camera shows the given video file (a .y4m
+ * picture); each picture a test needs gets its own browser.
+ */
+export async function launchWithCamera(videoFile: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${videoFile}`,
+    ],
+  });
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = null;
@@ -39,13 +55,17 @@ export async function closeBrowser(): Promise<void> {
 export interface AppPage {
   context: BrowserContext;
   page: Page;
-  /** Everything the app wrote to the console; must stay empty. */
+  /**
+   * Everything the app wrote to the console, and every serious or critical
+   * accessibility finding on the pages shown; must stay empty.
+   */
   consoleOutput: string[];
 }
 
-export async function openApp(): Promise<AppPage> {
-  const b = await launch();
-  const context = await b.newContext({ viewport: { width: 412, height: 915 } });
+/** A phone's viewport unless another is asked for; `on` is a browser of the test's own (with a camera). */
+export async function openApp(viewport = { width: 412, height: 915 }, on?: Browser): Promise<AppPage> {
+  const b = on ?? (await launch());
+  const context = await b.newContext({ viewport, permissions: on ? ['camera'] : [] });
   const page = await context.newPage();
   const consoleOutput: string[] = [];
   page.on('console', (m) => {
@@ -54,6 +74,13 @@ export async function openApp(): Promise<AppPage> {
     consoleOutput.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => consoleOutput.push(`pageerror: ${e.message}`));
+  await watchAccessibility(context, (line) => consoleOutput.push(line));
+  // The page shown last is checked too: closing the context checks it first.
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    await checkAccessibilityNow(context);
+    return close(options);
+  };
   await page.goto(baseUrl());
   return { context, page, consoleOutput };
 }

@@ -52,7 +52,7 @@ export function MyApp({ registry, initialStack }: MyAppProps) {
     <SafeAreaProvider>
       <StoreRegistryProvider registry={stores}>
         <View style={web ? styles.window : styles.root}>
-          <View style={web ? styles.column : styles.root} role="main">
+          <View style={web ? styles.column : styles.root}>
             <NavigationContainer
               ref={navigationRef}
               theme={navTheme}

@@ -4,6 +4,11 @@
 
 export interface ProductApp {
   insurance: typeof import('../src/API/InsuranceAPI');
+  buyPlan: typeof import('../src/API/BuyPlanAPI');
+  form: typeof import('../src/API/FormAPI');
+  BuyPlanProvider: typeof import('../src/provider/BuyPlanProvider').BuyPlanProvider;
+  FormProvider: typeof import('../src/provider/FormProvider').FormProvider;
+  AgentDataProvider: typeof import('../src/provider/AgentDataProvider').AgentDataProvider;
   json: typeof import('../src/API/json');
   transport: typeof import('../src/API/transport');
   settings: typeof import('../src/settings').settings;
@@ -23,6 +28,11 @@ export function loadProductApp(baseUrl: string): ProductApp {
     jest.isolateModules(() => {
       app = {
         insurance: require('../src/API/InsuranceAPI'),
+        buyPlan: require('../src/API/BuyPlanAPI'),
+        form: require('../src/API/FormAPI'),
+        BuyPlanProvider: require('../src/provider/BuyPlanProvider').BuyPlanProvider,
+        FormProvider: require('../src/provider/FormProvider').FormProvider,
+        AgentDataProvider: require('../src/provider/AgentDataProvider').AgentDataProvider,
         json: require('../src/API/json'),
         transport: require('../src/API/transport'),
         settings: require('../src/settings').settings,

@@ -2,7 +2,7 @@
 // hint, and a tap opens the menu of entries below it.
 import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconFont as MaterialCommunityIcons } from '../ui/iconFont';
 import { radius, space, theme, typeScale } from '../ui/theme';
 
 export interface PlainDropdownProps {
@@ -27,7 +27,7 @@ export function PlainDropdown({ hint, value, items, onSelect, width, menuHeight,
         onPress={() => setOpen(true)}
         style={styles.field}
       >
-        <Text style={[styles.text, value === '' ? styles.hint : null]} numberOfLines={1}>
+        <Text style={[styles.text, value === '' ? styles.hint : null]} numberOfLines={1} testID={testID ? `${testID}-text` : undefined}>
           {value === '' ? hint : value}
         </Text>
         <MaterialCommunityIcons name="menu-down" size={22} color={theme.black} />

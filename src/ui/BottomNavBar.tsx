@@ -8,7 +8,8 @@ import { OfferProvider } from '../provider/OfferProvider';
 import { useWatch } from '../provider/registry';
 import { navPages } from '../screens/home/tabs';
 import { showOfflineAlert } from './offline';
-import { theme } from './theme';
+import { AppIcon, type AssetName } from './icons';
+import { theme, typeScale } from './theme';
 
 /** How a host screen configures the bar. */
 export interface BarHost {
@@ -36,7 +37,7 @@ const plainHost: BarHost = {
 export const BAR_HOSTS = {
   HomePage: { ...plainHost, tab3Label: 'connnections', testConnectivity: true, hideDuringOffers: true },
   EventScreen: { ...plainHost, ownContent: 6 },
-  ConnectionScreen: { ...plainHost, ownContent: 6, markTab3AtOwnContent: true, stripColour: 'rgba(0,0,0,0.26)' },
+  ConnectionScreen: { ...plainHost, ownContent: 6, markTab3AtOwnContent: true, stripColour: theme.dim },
   DashBoard: plainHost,
   Insurance: plainHost,
   Sim: plainHost,
@@ -45,12 +46,12 @@ export const BAR_HOSTS = {
 /** Tabs refused on a host that tests connectivity while offline. */
 const NEEDS_SERVICE = [1, 3];
 
-const TABS: readonly { label: string; icon: string; selectedIcon: string }[] = [
-  { label: 'My Card', icon: '▢', selectedIcon: '▣' },
-  { label: 'Product', icon: '◇', selectedIcon: '◇' },
-  { label: 'Scan', icon: '▦', selectedIcon: '▦' },
-  { label: 'connections', icon: '☺', selectedIcon: '☻' },
-  { label: 'Settings', icon: '⚙', selectedIcon: '⚙' },
+const TABS: readonly { label: string; icon: AssetName; selectedIcon: AssetName }[] = [
+  { label: 'My Card', icon: 'asset/images/unselected_card.png', selectedIcon: 'asset/images/selected_card.png' },
+  { label: 'Product', icon: 'asset/images/product.png', selectedIcon: 'asset/images/product.png' },
+  { label: 'Scan', icon: 'asset/images/unselected_qr.png', selectedIcon: 'asset/images/selected_qr.png' },
+  { label: 'connections', icon: 'asset/images/unselected_contact.png', selectedIcon: 'asset/images/selected_contact.png' },
+  { label: 'Settings', icon: 'asset/images/unselected_setting.png', selectedIcon: 'asset/images/selected_setting.png' },
 ];
 
 /** A host's `selectedIndex` and its tap handler. */
@@ -109,7 +110,7 @@ export function BottomNavBar({ host, selectedIndex, onItemTapped }: BottomNavBar
   );
 }
 
-function buildNavItem(index: number, icon: string, selectedIcon: string, label: string, marked: boolean, onPress: () => void) {
+function buildNavItem(index: number, icon: AssetName, selectedIcon: AssetName, label: string, marked: boolean, onPress: () => void) {
   return (
     <Pressable
       key={index}
@@ -119,7 +120,7 @@ function buildNavItem(index: number, icon: string, selectedIcon: string, label: 
       onPress={onPress}
       style={[styles.tab, marked ? styles.markedTab : null]}
     >
-      <Text style={[styles.icon, { color: marked ? theme.black : theme.grey }]}>{marked ? selectedIcon : icon}</Text>
+      <AppIcon name={marked ? selectedIcon : icon} size={20} colour={marked ? theme.black : theme.grey} style={styles.icon} />
       <Text style={[styles.label, { color: marked ? theme.black : theme.grey }]}>{label}</Text>
     </Pressable>
   );
@@ -137,6 +138,6 @@ const styles = StyleSheet.create({
     borderTopColor: 'transparent',
   },
   markedTab: { borderTopColor: theme.black },
-  icon: { height: 20, lineHeight: 20, fontSize: 18, marginBottom: 4 },
-  label: { fontSize: 10, fontWeight: '500' },
+  icon: { marginBottom: 4 },
+  label: typeScale.caption,
 });

@@ -3,6 +3,7 @@
 
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { radius, space, theme, typeScale } from './theme';
 
 export interface DialogButton {
   text: string;
@@ -69,6 +70,9 @@ export function closeAllDialogs(): void {
   emit();
 }
 
+// The browser's modal passes extra props to its layer; the phone's ignores them.
+const dialogName = (title: string) => ({ 'aria-label': title }) as object;
+
 function dismiss(d: OpenDialog) {
   if (remove(d.id)) d.onDismiss?.();
 }
@@ -88,7 +92,8 @@ export function DialogHost() {
 
   if (!top) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dismiss(top)}>
+    // In the browser the modal layer is the dialog landmark; it is named by the title.
+    <Modal transparent visible animationType="fade" onRequestClose={() => dismiss(top)} {...dialogName(top.title)}>
       <View style={styles.fill} testID="DialogLayer">
         <View style={styles.layer}>
           {/* The area beside the dialog, behind it: a control of its own, so the
@@ -177,14 +182,14 @@ export function resetUiHostsForTests(): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: '#fff', borderRadius: 24, padding: 24, minWidth: 280, maxWidth: 560 },
-  title: { fontSize: 22, color: '#1d1b20', marginBottom: 16 },
-  content: { fontSize: 14, color: '#49454f', lineHeight: 20 },
+  layer: { flex: 1, backgroundColor: theme.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: theme.surfaceContainerHigh, borderRadius: radius.xxl, padding: space.xxl, minWidth: 280, maxWidth: 560 },
+  title: { ...typeScale.titleLarge, color: theme.onSurface, marginBottom: space.lg },
+  content: { ...typeScale.body, color: theme.onSurfaceVariant, lineHeight: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  buttonText: { color: '#673AB7', fontWeight: '600', fontSize: 14 },
+  buttonText: { ...typeScale.label, fontSize: 14, color: theme.primary },
   messageWrap: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12, zIndex: 1000, elevation: 1000 },
-  message: { backgroundColor: '#323232', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14 },
-  messageText: { color: '#fff', fontSize: 14 },
+  message: { backgroundColor: theme.inverseSurface, borderRadius: radius.sm, paddingHorizontal: space.lg, paddingVertical: 14 },
+  messageText: { ...typeScale.body, color: theme.inverseOnSurface },
 });

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { CredentialStore, Preferences, renderStack, routeNames, waitForRoute, type PrefValues } from '../../../test/uiHarness';
-import { choose, deferred, paste, tapTwiceAtOnce, textOf, typeChars, valueOf } from '../registration/uiTestKit';
+import { choose, deferred, paste, tapTwiceAtOnce, typeChars, valueOf } from '../registration/uiTestKit';
 import type { Context } from '../../API/context';
 import type { ProfileFields } from '../../API/profile';
 import { createRegistry } from '../../provider/stores';
@@ -90,7 +90,8 @@ async function openEditor({ prefs = STORED, states = ['Goa', 'Kerala'], cities =
   return { registry, lists };
 }
 
-const shownIn = (id: string) => textOf(screen.getByTestId(id)).replace('▾', '');
+// What a drop-down shows: its first text (the caret after it is a glyph).
+const shownIn = (id: string): string => within(screen.getByTestId(id)).getAllByText(/.+/)[0].props.children as string;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -100,15 +101,20 @@ beforeEach(() => {
 
 describe('filling from the stored profile', () => {
   test.each<[string, string, string, string]>([
+    // stored, ISD code held, number shown
     ['ISD code, blank, ten digits', '+91 9876543210', '+91', '9876543210'],
     ['ten digits without "+"', '9876543210', '+91', '9876543210'],
     ['nothing stored', '', '+91', ''],
     ['"+" and digits without a blank', '+919876543210', '+919876543210', ''],
     ['two blanks: the second piece is empty', '+91  123', '+91', ''],
-    ['later pieces dropped', '+44 20 7946', '+44', '20'],
+    ['later pieces dropped', '+971 50 123', '+971', '50'],
     ['eleven digits shown as stored', '98765432101', '+91', '98765432101'],
-  ])('userMobile %s', (_name, stored, isd, number) => {
+  ])('userMobile %s', async (_name, stored, isd, number) => {
     expect(splitMobile(stored)).toEqual({ isd, number });
+    await openEditor({ prefs: { ...STORED, userMobile: stored } });
+    expect(valueOf('mobile')).toBe(number);
+    // A code that is not among the ISD codes shows the hint.
+    expect(shownIn('isd')).toBe(['+91', '+971'].includes(isd) ? isd : 'ISDCode');
   });
 
   test('every field shows its stored entry; drop-downs show theirs when they are among the items', async () => {

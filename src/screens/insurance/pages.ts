@@ -4,7 +4,7 @@ import { InsuranceScreen, InsuranceStep2 } from './InsuranceScreen';
 import { Quotes, QuotesDetails } from './Quotes';
 import { InsuranceSummary, InsuranceSummaryStep2 } from './InsuranceSummary';
 import { TravellersDetail } from './TravellersDetail';
-import { TravellerDetailStep2 } from './standIns';
+import { TravellerDetailStep2 } from './TravellerDetailStep2';
 import { ContactDetails, GstDetail } from './ContactDetails';
 
 export const pages: GroupPages<InsuranceRoutes> = {

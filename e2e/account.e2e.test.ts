@@ -1,0 +1,238 @@
+// The settings tab through the real web build: profile editing with a
+// cropped photo, the exhibitor's upload, the lock switch, sign-out and
+// account deletion.
+import { deflateSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { seedUsers } from '../devserver/seed';
+import { baseUrl, closeBrowser, openApp, service, type AppPage } from './browser';
+import { demo } from './demo';
+
+jest.setTimeout(90_000);
+
+const exhibitor = seedUsers.find((u) => u.profile.Type === 'Exhibitor')!;
+
+let app: AppPage;
+
+beforeEach(async () => {
+  await service.reset();
+  app = await openApp();
+  await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
+});
+
+afterEach(async () => {
+  const output = app.consoleOutput;
+  await app.context.close();
+  expect(output).toEqual([]);
+});
+
+afterAll(closeBrowser);
+
+// Pages below the top one stay mounted but hidden; act on the one in view.
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
+const homeShell = (page: Page) => page.getByText('connnections', { exact: true });
+const signInPage = (page: Page) => page.getByText('Login Here to Access Your Account');
+
+async function signIn(page: Page, userId: string, password: string) {
+  await page.getByPlaceholder('Enter Login ID').fill(userId);
+  await page.getByPlaceholder('Enter Password').fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(homeShell(page)).toBeVisibleSoon();
+}
+
+async function openSettings(page: Page) {
+  await page.getByLabel('Settings', { exact: true }).filter({ visible: true }).first().click();
+  await expect(page.getByText('Profile Management')).toBeVisibleSoon();
+}
+
+/** Waits until `read` gives `expected` (or the time is up) and compares once more. */
+async function settles<T>(read: () => Promise<T>, expected: T, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last = await read();
+  while (last !== expected && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    last = await read();
+  }
+  expect(last).toBe(expected);
+}
+
+const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
+
+/** A real PNG picture of the given size: a colour gradient, no alpha. */
+function png(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(body));
+    return Buffer.concat([head, body, tail]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows: number[] = [];
+  for (let y = 0; y < height; y++) {
+    rows.push(0);
+    for (let x = 0; x < width; x++) rows.push((x * 255) / width, (y * 255) / height, 128);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.from(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Width and height from a JPEG's frame header; null when the bytes are no JPEG. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return null;
+}
+
+async function requestsTo(action: string): Promise<string[]> {
+  const res = await fetch(`${baseUrl()}/__test/requests`);
+  const all = (await res.json()) as { action: string; searchData: string }[];
+  return all.filter((r) => r.action === action).map((r) => r.searchData);
+}
+
+async function choosePicture(page: Page, open: () => Promise<void>, name: string, picture: Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
+}
+
+test('an agent edits the profile with a cropped photo; the service gets a JPEG and a reload shows the saved values', async () => {
+  const { page } = app;
+  await signIn(page, demo.agent.userId, demo.agent.password);
+  await openSettings(page);
+  await row(page, 'Edit Profile').click();
+  await expect(page.getByText('Additional Field')).toBeVisibleSoon();
+  await settles(() => shown(page, 'lastName').inputValue(), String(demo.agent.profile.LastName));
+
+  await shown(page, 'lastName').fill('Rao');
+  await shown(page, 'website').fill('https://rao.example.com/a+b');
+  await choosePicture(page, () => shown(page, 'photo').click(), 'me.png', png(96, 64));
+  await expect(page.getByText('Cropper', { exact: true })).toBeVisibleSoon();
+  await page.getByRole('radio', { name: 'Square' }).click();
+  await page.getByLabel('Done', { exact: true }).click();
+  await expect(shown(page, 'photoImage')).toBeVisibleSoon();
+
+  await shown(page, 'save').click();
+  await expect(homeShell(page)).toBeVisibleSoon(20_000);
+
+  const [sent] = await requestsTo('profileupdate');
+  const profile = JSON.parse(sent.slice(sent.indexOf('()') + 2, sent.indexOf('^&*'))) as Record<string, string>;
+  expect(profile.LastName).toBe('Rao');
+  expect(profile.Website).toBe('https://rao.example.com/a+b');
+  expect(profile.AgentPhoto.startsWith('image/jpg;base64,')).toBe(true);
+  // The square crop of the 96 x 64 picture, as a JPEG.
+  expect(jpegSize(Buffer.from(profile.AgentPhoto.slice('image/jpg;base64,'.length), 'base64'))).toEqual({ width: 64, height: 64 });
+
+  await page.reload();
+  await expect(homeShell(page)).toBeVisibleSoon();
+  await openSettings(page);
+  await row(page, 'Edit Profile').click();
+  await expect(page.getByText('Additional Field')).toBeVisibleSoon();
+  await settles(() => shown(page, 'lastName').inputValue(), 'Rao');
+  await settles(() => shown(page, 'website').inputValue(), 'https://rao.example.com/a+b');
+});
+
+test('an exhibitor uploads a picture and sees it listed', async () => {
+  const { page } = app;
+  await signIn(page, exhibitor.userId, exhibitor.password);
+  await openSettings(page);
+  await row(page, 'Upload Document').click();
+  await expect(page.getByText('brochure_2...pdf')).toBeVisibleSoon();
+
+  await shown(page, 'select').click();
+  await choosePicture(page, () => page.getByRole('button', { name: 'Photo', exact: true }).click(), 'stand.png', png(40, 30));
+  await expect(page.getByText('stand.png')).toBeVisibleSoon();
+  await shown(page, 'upload').click();
+  await expect(page.getByText('Document Uploaded')).toBeVisibleSoon();
+  await expect(page.getByText('Profile Management')).toBeVisibleSoon();
+
+  const [sent] = await requestsTo('uploaddoc');
+  expect(sent.split('()').slice(0, 2)).toEqual([exhibitor.userId, 'stand.png']);
+  const data = sent.split('()')[2];
+  expect(data.startsWith('image/jpg;base64,')).toBe(true);
+  expect(jpegSize(Buffer.from(data.slice('image/jpg;base64,'.length), 'base64'))).toEqual({ width: 40, height: 30 });
+
+  await row(page, 'Upload Document').click();
+  await expect(page.getByText('stand.png')).toBeVisibleSoon();
+});
+
+test('the lock switch outlasts a reload: on, the next start asks for the lock; off, it signs in silently', async () => {
+  const { page } = app;
+  await signIn(page, demo.agent.userId, demo.agent.password);
+  await openSettings(page);
+  const lock = page.getByRole('switch', { name: 'Enable Authentication' });
+  await lock.click();
+  await settles(() => lock.isChecked(), true);
+
+  // The browser has no biometric check, so the lock refuses.
+  await page.reload();
+  await expect(page.getByText('Authentication Failed')).toBeVisibleSoon();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(signInPage(page)).toBeVisibleSoon();
+
+  await signIn(page, demo.agent.userId, demo.agent.password);
+  await openSettings(page);
+  await settles(() => lock.isChecked(), true);
+  await lock.click();
+  await settles(() => lock.isChecked(), false);
+  await page.reload();
+  await expect(homeShell(page)).toBeVisibleSoon();
+});
+
+/** The browser's back control; when it leaves the app, forward comes back to whatever the app opens on. */
+async function pressBrowserBack(page: Page) {
+  await page.goBack().catch(() => undefined);
+  if (!page.url().startsWith(baseUrl())) await page.goForward();
+}
+
+test('sign-out and account deletion leave no way back', async () => {
+  const { page } = app;
+  await signIn(page, demo.agent.userId, demo.agent.password);
+  await openSettings(page);
+  await row(page, 'Logout').click();
+  await expect(signInPage(page)).toBeVisibleSoon();
+  await pressBrowserBack(page);
+  await expect(signInPage(page)).toBeVisibleSoon();
+  expect(await homeShell(page).count()).toBe(0);
+
+  await signIn(page, exhibitor.userId, exhibitor.password);
+  await openSettings(page);
+  await row(page, 'Delete Account').click();
+  await expect(page.getByText('Your sure want to delete account')).toBeVisibleSoon();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(signInPage(page)).toBeVisibleSoon();
+  await pressBrowserBack(page);
+  await expect(signInPage(page)).toBeVisibleSoon();
+  expect(await homeShell(page).count()).toBe(0);
+
+  // The account is gone from the service, and nothing of it stays signed in here.
+  await page.reload();
+  await expect(signInPage(page)).toBeVisibleSoon();
+  await page.getByPlaceholder('Enter Login ID').fill(exhibitor.userId);
+  await page.getByPlaceholder('Enter Password').fill(exhibitor.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByText('Invalid User ID or Password')).toBeVisibleSoon();
+});

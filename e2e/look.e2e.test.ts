@@ -1,0 +1,56 @@
+// How the web build presents the app: a phone-wide column in a wide window,
+// the app's own faces and a favicon.
+import { baseUrl, closeBrowser, openApp, type AppPage } from './browser';
+
+jest.setTimeout(60_000);
+
+let app: AppPage | undefined;
+
+afterEach(async () => {
+  if (!app) return;
+  const output = app.consoleOutput;
+  await app.context.close();
+  app = undefined;
+  expect(output).toEqual([]);
+});
+
+afterAll(closeBrowser);
+
+test.each([
+  ['a desktop window', { width: 1280, height: 800 }, 430],
+  ['a phone', { width: 390, height: 844 }, 390],
+])('in %s the app is drawn in a centred column of phone width', async (_name, viewport, columnWidth) => {
+  app = await openApp(viewport);
+  const button = app.page.getByRole('button', { name: 'LOGIN' });
+  await expect(button).toBeVisibleSoon();
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the sign-in button has no box');
+  const left = (viewport.width - columnWidth) / 2;
+  expect(box.x).toBeGreaterThanOrEqual(left);
+  expect(box.x + box.width).toBeLessThanOrEqual(left + columnWidth);
+  // Centred: as much room on either side of the button.
+  expect(Math.abs(box.x - left - (left + columnWidth - box.x - box.width))).toBeLessThanOrEqual(2);
+});
+
+test('the app is set in its own faces, loaded before the first page', async () => {
+  app = await openApp();
+  await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
+  const faces = await app.page.evaluate(() => {
+    const seen: string[] = [];
+    document.fonts.forEach((f) => {
+      if (/^(Lato|Poppins)_/.test(f.family)) seen.push(`${f.family} ${f.status}`);
+    });
+    return seen.sort();
+  });
+  expect(faces).toEqual(
+    ['Lato_400Regular', 'Lato_700Bold', 'Lato_900Black', 'Poppins_400Regular', 'Poppins_500Medium', 'Poppins_600SemiBold', 'Poppins_700Bold'].map(
+      (f) => `${f} loaded`,
+    ),
+  );
+});
+
+test('the site has a favicon', async () => {
+  const reply = await fetch(`${baseUrl()}/favicon.ico`);
+  expect(reply.status).toBe(200);
+  expect((await reply.arrayBuffer()).byteLength).toBeGreaterThan(0);
+});
