@@ -1,6 +1,6 @@
 // Form pieces shared by the sign-in, registration and account pages.
 import React, { useReducer, useState } from 'react';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconFont } from './iconFont';
 import {
   ActivityIndicator,
   Platform,
@@ -133,7 +133,7 @@ export function InputField(props: InputFieldProps) {
             hitSlop={HIT_SLOP}
             style={styles.icon}
           >
-            <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={theme.grey} />
+            <IconFont name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={theme.grey} />
           </Pressable>
         ) : (
           props.right

@@ -2,7 +2,7 @@
 // exhibitor's documents, account deletion and sign-out.
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconFont as MaterialCommunityIcons } from '../../../ui/iconFont';
 import { API } from '../../../API';
 import { Keys, SIGN_IN_CLEANUP_KEYS } from '../../../API/keys';
 import { SUCCESS } from '../../../API/transport';
