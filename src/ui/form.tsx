@@ -62,7 +62,8 @@ export type Autofill = 'username' | 'password' | 'new-password' | 'email' | 'tel
 
 const AUTOFILL: Record<Autofill, { autoComplete: TextInputProps['autoComplete']; textContentType: TextInputProps['textContentType'] }> = {
   username: { autoComplete: 'username', textContentType: 'username' },
-  password: { autoComplete: 'password', textContentType: 'password' },
+  // A browser knows a sign-in password only as the current one; "password" is not a value it reads.
+  password: { autoComplete: Platform.OS === 'web' ? 'current-password' : 'password', textContentType: 'password' },
   'new-password': { autoComplete: 'new-password', textContentType: 'newPassword' },
   email: { autoComplete: 'email', textContentType: 'emailAddress' },
   tel: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
