@@ -24,7 +24,9 @@ export default tseslint.config(
   },
   {
     // Every field goes through the filtered field of src/ui, which holds the
-    // length limit and the character filter.
+    // length limit and the character filter. Icons come from the app's own
+    // icon font: a library icon set brings its whole glyph map (some 190 KB)
+    // into the start-up bundle, since modules shared by page groups load at start.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**'],
     rules: {
@@ -36,6 +38,12 @@ export default tseslint.config(
               name: 'react-native',
               importNames: ['TextInput'],
               message: 'Use InputField from src/ui/form (it filters, limits and labels the field).',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Use AppIcon (src/ui/icons) or IconFont (src/ui/iconFont); add a glyph in src/ui/glyphs.ts.',
             },
           ],
         },

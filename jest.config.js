@@ -17,6 +17,7 @@ module.exports = {
       moduleNameMapper: {
         '^@react-native-async-storage/async-storage$': '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
         '^expo-secure-store$': '<rootDir>/test/mocks/expo-secure-store.ts',
+        '^expo/fetch$': '<rootDir>/test/mocks/expo-fetch.ts',
         '^expo/virtual/env$': '<rootDir>/test/mocks/expo-virtual-env.ts',
         // Operations ask for the link kind; the service tests say which one it is.
         '^@react-native-community/netinfo$': '<rootDir>/node_modules/@react-native-community/netinfo/jest/netinfo-mock.js',
@@ -31,6 +32,7 @@ module.exports = {
       moduleNameMapper: {
         '^@react-native-async-storage/async-storage$': '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
         '^expo-secure-store$': '<rootDir>/test/mocks/expo-secure-store.ts',
+        '^expo/fetch$': '<rootDir>/test/mocks/expo-fetch.ts',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@material/material-color-utilities|react-navigation|@react-navigation/.*|react-native-svg))',

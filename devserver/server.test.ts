@@ -38,7 +38,7 @@ describe('parseRequest', () => {
 describe('the local service', () => {
   let server: RunningServer;
   beforeAll(async () => {
-    server = await startServer({ port: 0 });
+    server = await startServer({ port: 0, testHooks: true });
   });
   afterAll(() => server.close());
   beforeEach(() => server.reset());

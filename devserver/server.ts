@@ -3,6 +3,7 @@
 // exported web build on the same origin.
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createGzip } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -26,8 +27,13 @@ export interface ServerOptions {
   host?: string;
   /** Directory of the exported web build, served with index.html for unknown pages. */
   staticDir?: string;
-  /** Expose /__test/script, /__test/reset and /__test/requests (browser tests only). */
+  /**
+   * Expose /__test/script, /__test/reset and /__test/requests, and keep the
+   * request log (tests only; without it nothing of a request is kept).
+   */
   testHooks?: boolean;
+  /** Time for a whole request to arrive (default 30 s); a slower one gets 408. */
+  requestTimeoutMs?: number;
   /** Replaces the handler table (tests of the server itself). */
   handlers?: HandlerTable;
 }
@@ -38,7 +44,10 @@ export interface RunningServer {
   data: Data;
   /** Queues a one-shot reply for the next call of `${module}/${action}`. */
   script(key: string, reply: ScriptedReply): void;
-  /** Every request received, parsed, in order. */
+  /**
+   * The requests received, parsed, in order: only with test hooks, and only
+   * the latest `LOG_MAX_ENTRIES` within `LOG_MAX_BYTES`.
+   */
   requests: ServiceRequest[];
   /** Back to the seed data; drops queued replies and the request log. */
   reset(): void;
@@ -109,20 +118,92 @@ const STATIC_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
+/** The largest request body taken (a photo or video upload fits); past it, 413. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+export const LOG_MAX_ENTRIES = 500;
+export const LOG_MAX_BYTES = 32 * 1024 * 1024;
+
+class TooLarge extends Error {}
+
+function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      reject(new TooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
+      // Past the limit the rest is read and dropped until the 413 has gone out.
+      if (size > limit) return;
       size += c.length;
-      if (size > limit) {
-        reject(new Error('Request too large'));
-        req.destroy();
-      } else chunks.push(c);
+      if (size <= limit) chunks.push(c);
+      else {
+        chunks.length = 0;
+        reject(new TooLarge());
+      }
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** Answers 413 and closes the connection, so the rest of the body is not read. */
+function refuseTooLarge(res: ServerResponse) {
+  if (res.headersSent) return void res.destroy();
+  send(res, 413, 'Request too large', 'text/plain', { Connection: 'close', ...CORS });
+}
+
+// Payload fields that hold a password or a one-time code, by operation.
+const SECRET_FIELDS: Record<string, readonly number[]> = {
+  'login/login': [1],
+  'login/otpverify': [1],
+  'login/changepassword': [1, 2],
+  'login/register': [6],
+  'emailotpverify/list': [1],
+  'mobileotpverify/list': [1],
+};
+export const MASK = '***';
+
+/** What /__test/requests shows of a request: no raw body, and no password or code. */
+function outline(r: ServiceRequest): Omit<ServiceRequest, 'formBody'> {
+  const secret = SECRET_FIELDS[`${r.module}/${r.action}`] ?? [];
+  const hide = (pieces: string[]) => pieces.map((f, i) => (secret.includes(i) ? MASK : f));
+  const payload = secret.length ? hide(r.payload.split(MARKER)).join(MARKER) : r.payload;
+  const searchData = secret.length ? [payload, r.action, r.site, r.module].join(SEPARATOR) : r.searchData;
+  return { method: r.method, searchData, payload, fields: hide(r.fields), action: r.action, site: r.site, module: r.module };
+}
+
+/** Writes a reply of `bytes` blanks as a stream, honouring back-pressure. */
+function flood(res: ServerResponse, spec: NonNullable<ScriptedReply['flood']>, contentType: string, hold: (res: ServerResponse) => void) {
+  const headers: Record<string, string> = { 'Content-Type': contentType, ...CORS };
+  if (spec.gzip) headers['Content-Encoding'] = 'gzip';
+  if (spec.declaredLength !== undefined) headers['Content-Length'] = String(spec.declaredLength);
+  res.writeHead(200, headers);
+  const gzip = spec.gzip ? createGzip({ level: 9 }) : null;
+  if (gzip) gzip.pipe(res);
+  const out = gzip ?? res;
+  const chunk = Buffer.alloc(64 * 1024, 0x20);
+  let left = spec.bytes;
+  let closed = false;
+  res.on('close', () => {
+    closed = true;
+    gzip?.destroy();
+  });
+  const pump = () => {
+    while (left > 0 && !closed) {
+      const n = Math.min(left, chunk.length);
+      left -= n;
+      if (!out.write(n === chunk.length ? chunk : chunk.subarray(0, n))) {
+        out.once('drain', pump);
+        return;
+      }
+    }
+    if (closed) return;
+    if (spec.declaredLength !== undefined) hold(res);
+    else out.end();
+  };
+  pump();
 }
 
 function send(res: ServerResponse, status: number, body: string | Uint8Array, contentType: string, extra: Record<string, string> = {}) {
@@ -147,26 +228,45 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     queue.push(reply);
     scripts.set(key, queue);
   };
+  let logBytes = 0;
+  const sizeOf = (r: ServiceRequest) => r.formBody.length + r.searchData.length;
+  const log = (r: ServiceRequest) => {
+    if (!opts.testHooks) return;
+    requests.push(r);
+    logBytes += sizeOf(r);
+    // The oldest go first; the latest is always kept.
+    while (requests.length > 1 && (requests.length > LOG_MAX_ENTRIES || logBytes > LOG_MAX_BYTES)) {
+      logBytes -= sizeOf(requests.shift()!);
+    }
+  };
+  const hold = (res: ServerResponse) => {
+    stalled.add(res);
+    res.on('close', () => stalled.delete(res));
+  };
   const reset = () => {
     Object.assign(data, createData());
     requests.length = 0;
+    logBytes = 0;
     scripts.clear();
   };
 
   async function service(method: string, req: IncomingMessage, res: ServerResponse) {
-    const formBody = (await readBody(req)).toString('utf8');
+    let formBody: string;
+    try {
+      formBody = (await readBody(req)).toString('utf8');
+    } catch (e) {
+      if (e instanceof TooLarge) return refuseTooLarge(res);
+      throw e;
+    }
     const parsed = parseRequest(method, unwrapBase64(new URLSearchParams(formBody).get('searchData') ?? ''), formBody);
-    requests.push(parsed);
+    log(parsed);
     const key = `${parsed.module}/${parsed.action}`;
     const scripted = scripts.get(key)?.shift();
-    if (scripted?.stall) {
-      stalled.add(res);
-      res.on('close', () => stalled.delete(res));
-      return;
-    }
+    if (scripted?.stall) return hold(res);
     if (scripted?.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
     const status = scripted?.status ?? 200;
     const contentType = scripted?.contentType ?? DEFAULT_CONTENT_TYPE;
+    if (scripted?.flood) return flood(res, scripted.flood, contentType, hold);
     if (scripted?.bytes !== undefined) return send(res, status, scripted.bytes, contentType, CORS);
     if (scripted?.body !== undefined) return send(res, status, scripted.body, contentType, CORS);
     let jsonText: string;
@@ -181,7 +281,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   async function testHook(route: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     if (req.method === 'POST' && route === '/__test/script') {
-      const { key, reply } = JSON.parse((await readBody(req)).toString('utf8')) as {
+      let text: string;
+      try {
+        text = (await readBody(req)).toString('utf8');
+      } catch (e) {
+        if (e instanceof TooLarge) {
+          refuseTooLarge(res);
+          return true;
+        }
+        throw e;
+      }
+      const { key, reply } = JSON.parse(text) as {
         key: string;
         reply: Omit<ScriptedReply, 'bytes'> & { bytes?: number[] };
       };
@@ -196,7 +306,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return true;
     }
     if (req.method === 'GET' && route === '/__test/requests') {
-      send(res, 200, JSON.stringify(requests), 'application/json; charset=utf-8');
+      send(res, 200, JSON.stringify(requests.map(outline)), 'application/json; charset=utf-8');
       return true;
     }
     return false;
@@ -231,7 +341,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     send(res, 404, 'Not found', 'text/plain');
   }
 
-  const server = createServer((req, res) => {
+  const requestTimeout = opts.requestTimeoutMs ?? 30_000;
+  const server = createServer({
+    // A request whose headers or body trickle in is cut off (408).
+    requestTimeout,
+    headersTimeout: Math.min(requestTimeout, 10_000),
+    connectionsCheckingInterval: Math.max(50, Math.min(1_000, requestTimeout / 4)),
+  }, (req, res) => {
     const route = new URL(req.url ?? '/', 'http://local').pathname;
     const handle = async () => {
       const m = SERVICE_PATH.exec(route);

@@ -41,6 +41,12 @@ export interface ScriptedReply {
   contentType?: string;
   /** Never answer (the connection stays open until the service closes). */
   stall?: boolean;
+  /**
+   * A 200 reply of `bytes` blanks, written as a stream (gzip-compressed on
+   * the wire with `gzip`); with `declaredLength` that Content-Length is
+   * announced and the reply is then held open.
+   */
+  flood?: { bytes: number; gzip?: boolean; declaredLength?: number };
   /** Answer only after this many milliseconds (replies that overtake each other). */
   delayMs?: number;
 }

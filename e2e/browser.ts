@@ -32,6 +32,21 @@ export async function launch(): Promise<Browser> {
   return browser;
 }
 
+/**
+ * A browser of its own whose camera shows the given video file (a .y4m
+ * picture); each picture a test needs gets its own browser.
+ */
+export async function launchWithCamera(videoFile: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${videoFile}`,
+    ],
+  });
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = null;
@@ -47,10 +62,10 @@ export interface AppPage {
   consoleOutput: string[];
 }
 
-/** A phone's viewport unless another is asked for. */
-export async function openApp(viewport = { width: 412, height: 915 }): Promise<AppPage> {
-  const b = await launch();
-  const context = await b.newContext({ viewport });
+/** A phone's viewport unless another is asked for; `on` is a browser of the test's own (with a camera). */
+export async function openApp(viewport = { width: 412, height: 915 }, on?: Browser): Promise<AppPage> {
+  const b = on ?? (await launch());
+  const context = await b.newContext({ viewport, permissions: on ? ['camera'] : [] });
   const page = await context.newPage();
   const consoleOutput: string[] = [];
   page.on('console', (m) => {

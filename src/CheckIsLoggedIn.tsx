@@ -41,6 +41,10 @@ function toSignIn(): void {
 
 /** Chooses the first page; ends by replacing the router, or with the lock dialog. */
 export async function check(context: Context): Promise<void> {
+  // A store that cannot be read, even on a second try, is taken like no
+  // reply: no re-login goes out with empty credentials and nothing is
+  // cleared; without the stored sign-in the sign-in page opens.
+  const readable = (await Preferences.load()) || (await Preferences.load());
   const userId = await Preferences.getString(Keys.userId);
   const userPass = await CredentialStore.read();
   const register = context.get(RegisterProvider);
@@ -58,7 +62,7 @@ export async function check(context: Context): Promise<void> {
     }
   }
 
-  let online = isOnline(await ConnectionCheck.check());
+  let online = readable && isOnline(await ConnectionCheck.check());
   if (online) {
     const { text: result, noReply } = await new API().loginOutcome(context, userId, userPass);
     if (noReply) {
@@ -70,7 +74,9 @@ export async function check(context: Context): Promise<void> {
     }
   }
 
-  if (!(await Preferences.getBool(Keys.islogedIn))) {
+  // Unreadable at first, the store is not trusted later in this run of the
+  // routing either: the lock was not asked for.
+  if (!readable || !(await Preferences.getBool(Keys.islogedIn))) {
     replace('LoginScreen');
     return;
   }

@@ -7,6 +7,7 @@ import {
   pressBack,
   renderApp,
   routeStack,
+  storageRecovers,
   stubService,
   tapDialogButton,
   waitForRoute,
@@ -150,6 +151,32 @@ test.each(cases)('start-up: $name', async (c) => {
   }
   if (c.message) expect(await screen.findByText('Scanned Compelete')).toBeTruthy();
   else expect(screen.queryByText('Scanned Compelete')).toBeNull();
+});
+
+describe('preferences that cannot be read at start-up', () => {
+  test('one failed read is read again: the re-login carries the stored id and password', async () => {
+    arrange({ name: '', prefs: agent, online: true, login: 'Sucess', route: 'HomePage' });
+    await renderApp({ prefs: agent, password: 'pw1', failedReads: 1 });
+    await waitForRoute('HomePage');
+    expect(mockLogin).toHaveBeenCalledWith(expect.anything(), 'agent@x.in', 'pw1');
+  });
+
+  test.each<[string, PrefValues]>([
+    ['an agent', agent],
+    ['an agent with the lock on', { ...agent, isAuthActive: true }],
+  ])('unreadable for good, %s is neither signed in again nor signed out', async (_name, prefs) => {
+    arrange({ name: '', prefs, online: true, login: 'refused', auth: 'passed', route: 'LoginScreen' });
+    await renderApp({ prefs: { ...prefs, ...kept(2) }, password: 'pw1', failedReads: 1000 });
+    await waitForRoute('LoginScreen');
+    expect(mockLogin).not.toHaveBeenCalled();
+    expect(mockPosted).toHaveLength(0);
+    // Once the store can be read again, everything is still there.
+    storageRecovers();
+    expect(await Preferences.getBool('islogedIn')).toBe(true);
+    expect(await Preferences.getString('userId')).toBe('agent@x.in');
+    expect(JSON.parse(await Preferences.getString('ScannedQueue'))).toHaveLength(2);
+    expect(await CredentialStore.read()).toBe('pw1');
+  });
 });
 
 test('a re-login with no reply leaves the stored sign-in as it was', async () => {

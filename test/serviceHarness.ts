@@ -111,7 +111,8 @@ export interface Harness {
 export function serviceHarness(): Harness {
   const h = {} as Harness;
   beforeAll(async () => {
-    h.server = await startServer({ port: 0 });
+    // Test hooks keep the request log that the tests compare against.
+    h.server = await startServer({ port: 0, testHooks: true });
     h.app = loadApp(h.server.url);
     h.script = (key, reply) => h.server.script(key, reply);
     h.sent = () => h.server.requests.map((r) => r.searchData);

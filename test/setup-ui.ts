@@ -8,3 +8,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 afterEach(() => {
   require('../src/ui/dialogs').resetUiHostsForTests();
 });
+
+// Pages that ask for connectivity without a mocked platform module get the
+// library's own stand-in (online, cellular) rather than the native module.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -28,14 +28,31 @@ export interface SetupOptions {
   registry?: StoreRegistry;
   /** Render inside React's StrictMode, which runs every effect twice on mount. */
   strict?: boolean;
+  /** The app starts with the stored preferences unread, and its first this many reads of them fail. */
+  failedReads?: number;
 }
 
 export interface Rendered {
   registry: StoreRegistry;
 }
 
+// Reads of the stored preferences that are still to fail (`failedReads`).
+let failingReads = 0;
+const readKeys = AsyncStorage.getAllKeys;
+AsyncStorage.getAllKeys = ((...args: Parameters<typeof readKeys>) => {
+  if (failingReads <= 0) return readKeys(...args);
+  failingReads--;
+  return Promise.reject(new Error('storage unavailable'));
+}) as typeof readKeys;
+
+/** The stored preferences can be read again. */
+export function storageRecovers(): void {
+  failingReads = 0;
+}
+
 /** Empties every store the app keeps between runs, and the dialog and message hosts. */
 export async function resetDevice(): Promise<void> {
+  failingReads = 0;
   resetUiHostsForTests();
   await AsyncStorage.clear();
   resetSecureStore();
@@ -59,6 +76,10 @@ async function prepare(opts: SetupOptions): Promise<StoreRegistry> {
   await resetDevice();
   if (opts.prefs) await seedPrefs(opts.prefs);
   if (opts.password !== undefined) await CredentialStore.write(opts.password);
+  if (opts.failedReads !== undefined) {
+    Preferences.resetViewForTests();
+    failingReads = opts.failedReads;
+  }
   return opts.registry ?? createRegistry();
 }
 

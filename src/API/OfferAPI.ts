@@ -8,14 +8,18 @@ import { FAILED, NETWORK_ERROR, SUCCESS, endpointFor, isSuccess, payload, runOpe
 export class OfferAPI {
   endpointUrl: string = endpointFor('halvane');
 
-  /** `()()()` "list": stores the offers, then counts one more load. */
-  offers(context: Context): Promise<string> {
+  /**
+   * `()()()` "list": stores the offers, then counts one more load. A reply
+   * that arrives once `wanted` says no is not stored (the page that asked is gone).
+   */
+  offers(context: Context, wanted: () => boolean = () => true): Promise<string> {
     return runOperation({
       networkWord: NETWORK_ERROR,
       request: () => searchData(payload('', '', ''), 'list', 'offers'),
       onReply: (reply) => {
         if (!isSuccess(reply)) return FAILED;
         const list = listMember(reply, 'offers') as OfferRecord[];
+        if (!wanted()) return SUCCESS;
         const store = context.get(OfferProvider);
         store.changeList(list);
         store.changeCount();

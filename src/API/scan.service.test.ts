@@ -46,6 +46,46 @@ describe('kept scans', () => {
   });
 });
 
+describe('kept scans while the preferences cannot be read', () => {
+  // The disk read of the preferences fails this many more times.
+  let failing = 0;
+  let readKeys: () => Promise<readonly string[]>;
+  beforeAll(() => {
+    const storage = h.app.asyncStorage as unknown as { getAllKeys: () => Promise<readonly string[]> };
+    readKeys = storage.getAllKeys;
+    storage.getAllKeys = () => (failing-- > 0 ? Promise.reject(new Error('storage unavailable')) : readKeys());
+  });
+  afterAll(() => {
+    (h.app.asyncStorage as unknown as { getAllKeys: typeof readKeys }).getAllKeys = readKeys;
+  });
+  afterEach(() => {
+    failing = 0;
+  });
+
+  test.each<[string, number, string[], boolean]>([
+    ['a scan kept after a failed read erases nothing: it is not kept', 1000, [A, B], false],
+    ['one failed read is read again, and the scan joins the queue', 1, [A, B, C], true],
+  ])('%s', async (_name, failures, expected, keptNow) => {
+    await h.app.scan.keepScan(A);
+    await h.app.scan.keepScan(B);
+    h.app.Preferences.resetViewForTests();
+    failing = failures;
+    expect(await h.app.scan.keepScan(C)).toBe(keptNow);
+    expect(await h.app.scan.keptScans()).toEqual(keptNow ? expected : []);
+    failing = 0;
+    expect(await h.app.scan.keptScans()).toEqual(expected);
+    expect(await h.app.Preferences.getBool('IsScannedRemaining')).toBe(true);
+  });
+
+  test('a resend while the list cannot be read sends nothing', async () => {
+    await h.app.scan.keepScan(A);
+    h.app.Preferences.resetViewForTests();
+    failing = 1000;
+    expect(await h.app.scan.resendKeptScans()).toEqual({ sent: 0 });
+    expect(h.sent()).toEqual([]);
+  });
+});
+
 describe('resending kept scans', () => {
   test('sends each exactly as kept, oldest first, and forgets those accepted', async () => {
     for (const t of [A, B, C]) await h.app.scan.keepScan(t);

@@ -7,6 +7,7 @@
 
 import { Preferences } from '../platform/preferences';
 import { Keys } from './keys';
+import { isWellFormedText } from './json';
 import { FAILED, NETWORK_ERROR, SUCCESS, isSuccess, runOperation } from './transport';
 
 /** Resends a kept request text exactly as it was built. */
@@ -33,7 +34,11 @@ async function save(queue: string[]): Promise<void> {
   await Preferences.setBool(Keys.IsScannedRemaining, queue.length > 0);
 }
 
+/** The preferences could not be read: the list is not known, so it is not written. */
+class QueueUnreadable extends Error {}
+
 async function load(): Promise<string[]> {
+  if (!((await Preferences.load()) || (await Preferences.load()))) throw new QueueUnreadable();
   const queue = parseQueue(await Preferences.getString(Keys.ScannedQueue));
   if (await Preferences.has(Keys.ScannedBody)) {
     const legacy = await Preferences.getString(Keys.ScannedBody);
@@ -54,26 +59,44 @@ function serial<T>(change: () => Promise<T>): Promise<T> {
   return next;
 }
 
-/** Keeps a scan for the next resend (offline, or the post got no reply). */
-export function keepScan(requestText: string): Promise<void> {
+/**
+ * Keeps a scan for the next resend (offline, or the post got no reply).
+ * Resolves false, keeping nothing, for a text that could never be sent
+ * (it would block the queue for good) and while the preferences cannot be
+ * read (writing the list then would erase the scans kept before).
+ */
+export function keepScan(requestText: string): Promise<boolean> {
+  if (!isWellFormedText(requestText)) return Promise.resolve(false);
   return serial(async () => {
     const queue = await load();
     queue.push(requestText);
     await save(queue);
+    return true;
+  }).catch((e: unknown) => {
+    if (e instanceof QueueUnreadable) return false;
+    throw e;
   });
 }
 
-/** The kept request texts, oldest first. */
+/** The kept request texts, oldest first; none while the preferences cannot be read. */
 export function keptScans(): Promise<string[]> {
-  return serial(load);
+  return serial(load).catch((e: unknown) => {
+    if (e instanceof QueueUnreadable) return [];
+    throw e;
+  });
 }
 
-function drop(requestText: string): Promise<void> {
+/** Forgets a scan that was sent; false when the list could not be read. */
+function drop(requestText: string): Promise<boolean> {
   return serial(async () => {
     const queue = await load();
     const i = queue.indexOf(requestText);
     if (i >= 0) queue.splice(i, 1);
     await save(queue);
+    return true;
+  }).catch((e: unknown) => {
+    if (e instanceof QueueUnreadable) return false;
+    throw e;
   });
 }
 
@@ -90,8 +113,9 @@ export function resendKeptScans(send: (requestText: string) => Promise<string> =
       let sent = 0;
       for (const text of await keptScans()) {
         if ((await send(text)) !== SUCCESS) break;
-        await drop(text);
         sent++;
+        // Sent, but the list cannot be changed now: stop rather than send it again.
+        if (!(await drop(text))) break;
       }
       return { sent };
     } finally {

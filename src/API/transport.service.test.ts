@@ -168,6 +168,75 @@ describe('unwrapping and decoding a reply', () => {
   });
 });
 
+describe('replies too large and values that cannot be sent', () => {
+  const h = serviceHarness();
+  const MB = 1024 * 1024;
+
+  async function signedIn() {
+    await h.app.Preferences.setBool('islogedIn', true);
+    await h.app.Preferences.setString('userId', 'agent@demo.example');
+    await h.app.CredentialStore.write('Agent@123');
+  }
+  async function state() {
+    return {
+      islogedIn: await h.app.Preferences.getBool('islogedIn'),
+      userId: await h.app.Preferences.getString('userId'),
+      password: await h.app.CredentialStore.read(),
+    };
+  }
+  const kept = { islogedIn: true, userId: 'agent@demo.example', password: 'Agent@123' };
+  const cleanedUp = { islogedIn: false, userId: '', password: '' };
+
+  /** Runs `act` while sampling this process's memory; returns the peak growth. */
+  async function peakGrowth<T>(act: () => Promise<T>): Promise<[T, number]> {
+    const rss = () => process.memoryUsage().rss;
+    const base = rss();
+    let peak = 0;
+    const probe = setInterval(() => (peak = Math.max(peak, rss() - base)), 5);
+    try {
+      const result = await act();
+      return [result, Math.max(peak, rss() - base)];
+    } finally {
+      clearInterval(probe);
+    }
+  }
+
+  test.each<[string, Parameters<typeof h.script>[1] | null, string, string, typeof kept]>([
+    ['a plain body of 500 MB', { flood: { bytes: 500 * MB } }, 'agent@demo.example', 'The reply is too large', cleanedUp],
+    ['a 300 MB body sent gzip-compressed', { flood: { bytes: 300 * MB, gzip: true } }, 'agent@demo.example', 'The reply is too large', cleanedUp],
+    ['a declared length over the limit', { flood: { bytes: 1024, declaredLength: 600 * MB } }, 'agent@demo.example', 'The reply is too large', cleanedUp],
+    ['a lone surrogate in the reply', { jsonText: '{"status":"failed","Msg":"\\ud800"}' }, 'agent@demo.example', 'Lone surrogate in string at position 25', cleanedUp],
+    ['a lone surrogate in a typed value', null, 'agent\ud800@demo.example', 'Invalid characters: a value holds a character that cannot be sent', kept],
+  ])('%s', async (_name, scripted, userId, text, after) => {
+    await signedIn();
+    if (scripted) h.script('login/login', scripted);
+    const [outcome, growth] = await peakGrowth(() => h.app.signIn.loginOutcome(h.app.createRegistry(), userId, 'Agent@123'));
+    expect(outcome).toEqual({ text, noReply: false });
+    expect(await state()).toEqual(after);
+    expect(h.sent()).toHaveLength(scripted ? 1 : 0);
+    expect(growth).toBeLessThan(h.app.transport.MAX_REPLY_BYTES * 4);
+  }, 60_000);
+
+  test('a reply of 10,000 rows is well within the limit', async () => {
+    const row = (i: number) => `{"FullName":"Person ${i}","AgencyName":"Agency ${i} Travels","UserEmailID":"p${i}@a.example","UserMobile":"+91 9800000000","Event":"Expo ${i % 9}","ConenctDate":"01-06-2026","City":"Pune","Notes":"${'n'.repeat(400)}"}`;
+    const rows = Array.from({ length: 10_000 }, (_, i) => row(i)).join(',');
+    expect(rows.length * 3).toBeLessThan(h.app.transport.MAX_REPLY_BYTES);
+    h.script('login/forgetpassword', { jsonText: `{"status":"failed","Msg":"read","rows":[${rows}]}` });
+    expect(await h.app.password.ForgetPass('agent@demo.example')).toBe('read');
+  });
+
+  test('a kept scan with a lone surrogate is refused, and the queue stays as it was', async () => {
+    await h.app.scan.keepScan('a()^&*sync^&*s^&*datasync');
+    expect(await h.app.scan.keepScan('b\udc00()^&*sync^&*s^&*datasync')).toBe(false);
+    expect(await h.app.scan.keptScans()).toEqual(['a()^&*sync^&*s^&*datasync']);
+  });
+
+  test('the transport refuses such a text before anything goes out', async () => {
+    await expect(h.app.transport.post('halvane', 'x\ud800')).rejects.toThrow('cannot be sent');
+    expect(h.sent()).toEqual([]);
+  });
+});
+
 describe('the JSON reader', () => {
   test('"__proto__" and "constructor" are plain members', () => {
     const v = parseJson('{"__proto__":{"isAdmin":true},"constructor":{"prototype":{"x":1}}}') as JsonObject;

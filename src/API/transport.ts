@@ -2,8 +2,9 @@
 // request text, post it as the form field `searchData`, unwrap the XML
 // envelope, decode the JSON inside and test its status.
 
+import { httpPost, type HttpReply } from '../platform/http';
 import { settings } from '../settings';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, isWellFormedText, parseJson, type JsonObject, type JsonValue } from './json';
 
 export type WebMethod = 'halvane' | 'travelInsurance' | 'rechargeProcess';
 
@@ -38,16 +39,43 @@ export function breaksGrammar(value: string): boolean {
   return value.includes(MARKER) || value.includes(SEPARATOR);
 }
 
+/** Returned, and nothing posted or kept, when a value holds half of a surrogate pair. */
+export const UNSENDABLE_TEXT = 'Invalid characters: a value holds a character that cannot be sent';
+
 export class RefusedValue extends Error {
-  constructor() {
-    super(REFUSAL_TEXT);
+  constructor(message: string = REFUSAL_TEXT) {
+    super(message);
     this.name = 'RefusedValue';
   }
 }
 
-/** Throws `RefusedValue` if any value holds the marker or the separator. */
+/** Throws `RefusedValue` if any value holds the marker or the separator, or cannot be encoded. */
 export function checkValues(...values: string[]): void {
-  for (const v of values) if (breaksGrammar(v)) throw new RefusedValue();
+  for (const v of values) {
+    if (breaksGrammar(v)) throw new RefusedValue();
+    if (!isWellFormedText(v)) throw new RefusedValue(UNSENDABLE_TEXT);
+  }
+}
+
+/** The URL-encoded form; throws `RefusedValue` for a text that cannot be encoded. */
+export function formBody(requestText: string): string {
+  if (!isWellFormedText(requestText)) throw new RefusedValue(UNSENDABLE_TEXT);
+  return 'searchData=' + encodeURIComponent(requestText);
+}
+
+/**
+ * The largest reply body read, after any decompression: several times the
+ * biggest real reply (the connections export of 10,000 rows).
+ */
+export const MAX_REPLY_BYTES = 32 * 1024 * 1024;
+export const REPLY_TOO_LARGE_TEXT = 'The reply is too large';
+
+/** A reply body past `MAX_REPLY_BYTES`: a broken reply, not a missing one. */
+export class ReplyTooLarge extends Error {
+  constructor() {
+    super(REPLY_TOO_LARGE_TEXT);
+    this.name = 'ReplyTooLarge';
+  }
 }
 
 /** Each field followed by "()", as the payload of most operations. */
@@ -90,9 +118,9 @@ function latin1(bytes: Uint8Array): string {
  * The body in the character set its content type names; UTF-8 when it
  * names none or one this platform cannot decode. Malformed bytes fail.
  */
-export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+export function decodeBody(bytes: ArrayBuffer | Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
-  if (charset !== null && LATIN1_NAMES.has(charset)) return latin1(new Uint8Array(bytes));
+  if (charset !== null && LATIN1_NAMES.has(charset)) return latin1(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes));
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset ?? 'utf-8', { fatal: true });
@@ -110,22 +138,63 @@ export class NoReplyError extends Error {
   }
 }
 
+/** The body's bytes, given up as soon as they pass the limit (a declared length first). */
+async function readBody(res: HttpReply): Promise<Uint8Array> {
+  const declared = res.headers.get('content-length');
+  if (declared !== null && Number(declared) > MAX_REPLY_BYTES) throw new ReplyTooLarge();
+  const stream = res.body;
+  if (!stream || typeof stream.getReader !== 'function') {
+    const whole = new Uint8Array(await res.arrayBuffer());
+    if (whole.byteLength > MAX_REPLY_BYTES) throw new ReplyTooLarge();
+    return whole;
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  try {
+    while (true) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.byteLength;
+      if (size > MAX_REPLY_BYTES) throw new ReplyTooLarge();
+      chunks.push(value);
+    }
+  } catch (e) {
+    // Stop the transfer; the caller's abort closes the connection.
+    reader.cancel().catch(() => undefined);
+    throw e;
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.byteLength;
+  }
+  return bytes;
+}
+
 /**
  * POST `searchData` as a URL-encoded form. Resolves with the HTTP status and,
  * for a 200 reply, the body decoded in the reply's character set (UTF-8 when
- * none is named; malformed bytes fail). A request with no reply rejects with
- * `NoReplyError`.
+ * none is named; malformed bytes fail). A text that cannot be encoded throws
+ * `RefusedValue` before anything is sent; a request with no reply rejects
+ * with `NoReplyError`; a body past `MAX_REPLY_BYTES` with `ReplyTooLarge`.
  */
 export async function post(method: WebMethod, requestText: string): Promise<RawReply> {
+  return postForm(method, formBody(requestText));
+}
+
+async function postForm(method: WebMethod, body: string): Promise<RawReply> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
-  let bytes: ArrayBuffer;
+  let bytes: Uint8Array;
   let contentType: string | null;
   try {
-    const res = await fetch(endpointFor(method), {
+    const res = await httpPost(endpointFor(method), {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-      body: 'searchData=' + encodeURIComponent(requestText),
+      body,
       signal: controller.signal,
       // Each request stands alone: no cookie kept from an earlier reply, and
       // a redirect is the service's answer (not 200), not a page to fetch.
@@ -138,8 +207,12 @@ export async function post(method: WebMethod, requestText: string): Promise<RawR
       return { status: res.status, body: '' };
     }
     contentType = res.headers.get('content-type');
-    bytes = await res.arrayBuffer();
+    bytes = await readBody(res);
   } catch (e) {
+    if (e instanceof ReplyTooLarge) {
+      controller.abort();
+      throw e;
+    }
     throw new NoReplyError(controller.signal.aborted ? TIMEOUT_TEXT : describeError(e));
   } finally {
     clearTimeout(timer);
@@ -195,7 +268,7 @@ export interface Operation {
   method?: WebMethod;
   /** The word for an HTTP status other than 200. */
   networkWord: typeof NETWORK_ERROR | typeof ERROR;
-  /** Builds the request text; throws `RefusedValue` for a value that breaks the grammar. */
+  /** Builds the request text; throws `RefusedValue` for a value that breaks the grammar or cannot be sent. */
   request: () => string;
   /** Reads the decoded reply object, stores what it needs and returns the status text. */
   onReply: (reply: JsonObject) => string | Promise<string>;
@@ -221,18 +294,20 @@ export interface Outcome {
 /** `runOperation`, also telling whether the request went unanswered. */
 export async function runOperationOutcome(op: Operation): Promise<Outcome> {
   const answered = (text: string): Outcome => ({ text, noReply: false });
-  let requestText: string;
+  let body: string;
   try {
-    requestText = op.request();
+    // The whole form is built before the network step: a value that cannot
+    // be sent is refused here, like the grammar characters.
+    body = formBody(op.request());
   } catch (e) {
-    return answered(e instanceof RefusedValue ? REFUSAL_TEXT : describeError(e));
+    return answered(e instanceof RefusedValue ? e.message : describeError(e));
   }
   try {
-    const res = await post(op.method ?? 'halvane', requestText);
+    const res = await postForm(op.method ?? 'halvane', body);
     if (res.status !== 200) return answered(op.networkWord);
     return answered(await op.onReply(decodeObject(res.body)));
   } catch (e) {
-    if (e instanceof RefusedValue) return answered(REFUSAL_TEXT);
+    if (e instanceof RefusedValue) return answered(e.message);
     if (e instanceof NoReplyError) return { text: describeError(e), noReply: true };
     if (op.onBroken) {
       try {

@@ -2,7 +2,7 @@
 // everything the list knows of the person.
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconFont as MaterialCommunityIcons } from '../ui/iconFont';
 import { goBack, push } from '../navigation';
 import type { ScreenProps } from '../navigation/pageGroups';
 import { usePageGuard } from '../navigation/pageGuard';

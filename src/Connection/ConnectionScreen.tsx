@@ -3,7 +3,7 @@
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconFont as MaterialCommunityIcons } from '../ui/iconFont';
 import { API } from '../API';
 import { Keys } from '../API/keys';
 import { SUCCESS } from '../API/transport';

@@ -2,7 +2,7 @@
 // hint, and a tap opens the menu of entries below it.
 import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconFont as MaterialCommunityIcons } from '../ui/iconFont';
 import { radius, space, theme, typeScale } from '../ui/theme';
 
 export interface PlainDropdownProps {

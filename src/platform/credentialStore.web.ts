@@ -54,6 +54,10 @@ export const CredentialStore = {
       return '';
     }
   },
+  /**
+   * Never fails: where site storage is blocked or missing nothing is kept,
+   * and the sign-in goes on for this session (the next start asks again).
+   */
   async write(value: string): Promise<void> {
     try {
       const k = await key(true);
@@ -62,7 +66,12 @@ export const CredentialStore = {
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, k, new TextEncoder().encode(value));
       localStorage.setItem(STORAGE_KEY, `${b64(iv)}.${b64(new Uint8Array(data))}`);
     } catch {
-      localStorage.removeItem(STORAGE_KEY);
+      // An older password must not outlive the one that could not be kept.
+      try {
+        localStorage.removeItem(STORAGE_KEY);
+      } catch {
+        // Storage blocked: there is nothing kept to remove.
+      }
     }
   },
   async clear(): Promise<void> {

@@ -3,7 +3,7 @@
 // of the chosen day. The screen decides whether a pick is taken.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconFont as MaterialCommunityIcons } from '../ui/iconFont';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { localDay } from '../ui/calendar';
 import { fieldStyles } from '../ui/form';

@@ -14,7 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { fieldStyles } from './form';
-import { theme } from './theme';
+import { IconFont } from './iconFont';
+import { minTouch, radius, space, theme, typeScale } from './theme';
 
 /** An item matches when its value, lower-cased, contains the query, lower-cased. */
 export function matchesSearch(itemValue: string, query: string): boolean {
@@ -128,7 +129,7 @@ export function SearchableDropdown(props: SearchableDropdownProps) {
         <Text style={showsValue ? styles.value : styles.hint} numberOfLines={1}>
           {showsValue ? current : props.hint}
         </Text>
-        <Text style={styles.caret}>▾</Text>
+        <IconFont name="menu-down" size={20} color={theme.text} style={styles.caret} />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => close()}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close menu" onPress={() => close()} />
@@ -169,14 +170,14 @@ export function SearchableDropdown(props: SearchableDropdownProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { minHeight: 40 },
-  value: { flex: 1, fontSize: 15, color: theme.text },
-  hint: { flex: 1, fontSize: 15, color: theme.grey },
-  caret: { fontSize: 14, color: theme.text, paddingLeft: 8 },
+  field: { minHeight: minTouch },
+  value: { flex: 1, ...typeScale.bodyLarge, color: theme.text },
+  hint: { flex: 1, ...typeScale.bodyLarge, color: theme.grey },
+  caret: { paddingLeft: space.sm },
   menu: {
     position: 'absolute',
     backgroundColor: theme.white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: theme.border,
     overflow: 'hidden',
@@ -186,19 +187,19 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  searchBox: { height: 50, marginLeft: 8, marginTop: 8, marginRight: 8, marginBottom: 4 },
+  searchBox: { height: 50, marginLeft: space.sm, marginTop: space.sm, marginRight: space.sm, marginBottom: space.xs },
   searchInput: {
     flex: 1,
     borderWidth: 1,
     borderColor: theme.border,
-    borderRadius: 8,
+    borderRadius: radius.md,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    fontSize: 14,
+    ...typeScale.body,
     color: theme.text,
     textAlignVertical: 'top',
   },
-  searchHintSize: { fontSize: 12 },
-  item: { paddingHorizontal: 12, paddingVertical: 12 },
-  itemText: { fontSize: 15, color: theme.text },
+  searchHintSize: typeScale.small,
+  item: { minHeight: minTouch, justifyContent: 'center', paddingHorizontal: space.md, paddingVertical: space.md },
+  itemText: { ...typeScale.bodyLarge, color: theme.text },
 });

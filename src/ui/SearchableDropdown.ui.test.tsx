@@ -101,7 +101,7 @@ describe('SearchableDropdown', () => {
     await typeQuery('1');
     expect(menuTexts()).toEqual(['+1', '+91', '+1', '+291', '+919']);
     await fireEvent.press(screen.getAllByRole('menuitem')[2]);
-    expect(screen.getByTestId('picked').props.children).toBe('+1#3');
+    expect(screen.getByTestId('picked')).toHaveTextContent('+1#3', { exact: true });
   });
 
   test.each([
@@ -113,7 +113,7 @@ describe('SearchableDropdown', () => {
     await typeQuery('91');
     expect(menuTexts()).toEqual(['+91', '+291', '+919']);
     await dismiss();
-    expect(screen.getByTestId('search-now').props.children).toBe(after);
+    expect(screen.getByTestId('search-now')).toHaveTextContent(after, { exact: true, normalizer: (t) => t });
     await openMenu();
     expect(menuTexts()).toEqual(clear ? ISD : ['+91', '+291', '+919']);
   });

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBack } from '../navigation';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconFont } from './iconFont';
 import { minTouch, space, theme, typeScale } from './theme';
 
 /** A plain white bar with a back arrow (`goBack`) and an optional title. */
@@ -11,7 +11,7 @@ export function BackBar({ title, onBack = goBack }: { title?: string; onBack?: (
   return (
     <View style={styles.bar}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-        <MaterialCommunityIcons name="arrow-left" size={24} color={theme.black} />
+        <IconFont name="arrow-left" size={24} color={theme.black} />
       </Pressable>
       {title ? (
         <Text style={styles.backTitle} accessibilityRole="header">

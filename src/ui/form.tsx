@@ -1,9 +1,8 @@
 // Form pieces shared by the sign-in, registration and account pages.
 import React, { useReducer, useState } from 'react';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconFont } from './iconFont';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -62,13 +61,12 @@ export type Autofill = 'username' | 'password' | 'new-password' | 'email' | 'tel
 
 const AUTOFILL: Record<Autofill, { autoComplete: TextInputProps['autoComplete']; textContentType: TextInputProps['textContentType'] }> = {
   username: { autoComplete: 'username', textContentType: 'username' },
-  // A browser knows a sign-in password only as the current one; "password" is not a value it reads.
-  password: { autoComplete: Platform.OS === 'web' ? 'current-password' : 'password', textContentType: 'password' },
+  // The cross-platform names: React Native turns them into Android's hints, and the browser reads them as they are.
+  password: { autoComplete: 'current-password', textContentType: 'password' },
   'new-password': { autoComplete: 'new-password', textContentType: 'newPassword' },
   email: { autoComplete: 'email', textContentType: 'emailAddress' },
   tel: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
-  // Android reads the code from the message under its own name.
-  'one-time-code': { autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code', textContentType: 'oneTimeCode' },
+  'one-time-code': { autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
   name: { autoComplete: 'name', textContentType: 'name' },
 };
 
@@ -134,7 +132,7 @@ export function InputField(props: InputFieldProps) {
             hitSlop={HIT_SLOP}
             style={styles.icon}
           >
-            <MaterialCommunityIcons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={theme.grey} />
+            <IconFont name={hidden ? 'eye-outline' : 'eye-off-outline'} size={20} color={theme.grey} />
           </Pressable>
         ) : (
           props.right

@@ -2,7 +2,7 @@
 // map below is the one place that says how each picture looks: to ship a real
 // picture later, give its entry an image instead of a glyph.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconFont as MaterialCommunityIcons } from './iconFont';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { theme } from './theme';

@@ -4,7 +4,7 @@
 // keeps nothing.
 import React, { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconFont as MaterialCommunityIcons } from '../../ui/iconFont';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { cropToJpeg, type CropRect } from '../../platform/jpeg';
 import { radius, space, theme, typeScale } from '../../ui/theme';

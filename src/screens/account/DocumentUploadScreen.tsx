@@ -2,7 +2,7 @@
 // what was uploaded before.
 import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconFont as MaterialCommunityIcons } from '../../ui/iconFont';
 import { UploadDocumentAPI, type UploadKind } from '../../API/profile';
 import { SUCCESS } from '../../API/transport';
 import type { ScreenProps } from '../../navigation/pageGroups';

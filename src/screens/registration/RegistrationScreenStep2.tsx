@@ -3,9 +3,9 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { API } from '../../API';
-import { renderMember } from '../../API/json';
 import { goBack, push } from '../../navigation';
 import { ProfileIndex, RegisterProvider } from '../../provider/RegisterProvider';
+import { countryView } from '../../provider/views';
 import { useRegistry, useWatch } from '../../provider/registry';
 import { showMessage } from '../../ui/dialogs';
 import { SearchableDropdown } from '../../ui/SearchableDropdown';
@@ -35,7 +35,7 @@ export function countryForIsd(store: RegisterProvider, isdText: string, pickedIn
   const name = store.countryNames[index];
   if (name !== undefined) return name;
   const record = store.countryRecords[index];
-  return record ? renderMember(record, 'CountryName') : null;
+  return record ? countryView(record).name : null;
 }
 
 const EMAIL_LABEL = 'Enter valid email  ';

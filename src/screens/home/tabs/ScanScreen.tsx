@@ -2,7 +2,7 @@
 // first code that is a card replaces the host screen with the sending page.
 import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconFont as MaterialCommunityIcons } from '../../../ui/iconFont';
 import { decodeCardCode, NOT_A_CARD } from '../../../Connection/card';
 import { replace } from '../../../navigation';
 import { usePageGuard } from '../../../navigation/pageGuard';

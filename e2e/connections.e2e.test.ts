@@ -1,0 +1,151 @@
+// Scanning a card with the camera, offline keeping and resend, and the
+// connections list with its search, filter, notes and export, through the
+// real web build.
+import { unzipSync, strFromU8 } from 'fflate';
+import type { Browser } from 'playwright-core';
+import { seedEvents } from '../devserver/seed';
+import { baseUrl, closeBrowser, launchWithCamera, openApp, service, type AppPage } from './browser';
+import { qrVideo } from './camera';
+import { demo } from './demo';
+
+jest.setTimeout(120_000);
+
+const SITE = 'https://portal.example.invalid';
+const CARD = '{"FullName":"Ravi Scan","UserEmailID":"ravi@scan.example","AgencyCode":"AG9009","City":"Pune"}';
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+let app: AppPage | null = null;
+let own: Browser | null = null;
+
+beforeEach(async () => {
+  await service.reset();
+});
+
+afterEach(async () => {
+  const output = app?.consoleOutput ?? [];
+  await app?.context.close();
+  await own?.close();
+  app = null;
+  own = null;
+  expect(output).toEqual([]);
+});
+
+afterAll(closeBrowser);
+
+async function signIn(a: AppPage) {
+  await a.page.getByPlaceholder('Enter Login ID').fill(demo.agent.userId);
+  await a.page.getByPlaceholder('Enter Password').fill(demo.agent.password);
+  await a.page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(a.page.getByText('connnections', { exact: true })).toBeVisibleSoon();
+}
+
+async function syncRequests(): Promise<string[]> {
+  const all = (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as { module: string; searchData: string }[];
+  return all.filter((r) => r.module === 'datasync').map((r) => r.searchData);
+}
+
+/** The request a scan of CARD by the agent sends: the agent's checked-in event, then the card. */
+function expectedScan(): string {
+  const e = seedEvents.find((ev) => ev.EventID === 'E1002')!;
+  const day = (offset: number) => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+  };
+  const event = {
+    EventID: e.EventID, EventName: e.EventName, EventAddress: e.EventAddress, EventCity: e.EventCity,
+    Fromdate: day(e.fromOffset), Todate: day(e.toOffset), EventYear: day(e.toOffset).slice(6), ImageURL: `https://images.example.invalid/events/${e.EventID}.jpg`,
+    EventDesc: e.EventDesc, Sid: e.Sid, Status: 'checkedin',
+  };
+  return `${demo.agent.userId}()${JSON.stringify(event)}(){"DataSync":[${CARD}]}^&*sync^&*${SITE}^&*datasync`;
+}
+
+test('a card read by the camera connects; offline the scan is kept and sent once at the next start', async () => {
+  own = await launchWithCamera(qrVideo('card', b64(CARD)));
+  app = await openApp(undefined, own);
+  const { page, context } = app;
+  // The decoder and the app's code come from its own origin; only the
+  // service's pictures live elsewhere.
+  const outside: string[] = [];
+  const ours = [baseUrl(), 'blob:', 'data:', 'https://images.example.invalid/'];
+  page.on('request', (r) => {
+    if (!ours.some((prefix) => r.url().startsWith(prefix))) outside.push(r.url());
+  });
+  await signIn(app);
+
+  await page.getByRole('tab', { name: 'Scan' }).click();
+  await expect(page.getByText('Ravi Scan')).toBeVisibleSoon(30_000);
+  expect(await syncRequests()).toEqual([expectedScan()]);
+
+  // Offline, the same card is kept and the user is told so.
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'Scan' }).click();
+  await expect(page.getByText('Network Not Found')).toBeVisibleSoon(30_000);
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByText('connnections', { exact: true })).toBeVisibleSoon();
+  expect(await syncRequests()).toEqual([expectedScan()]);
+
+  await context.setOffline(false);
+  await page.reload();
+  await expect(page.getByText('Scanned Compelete')).toBeVisibleSoon(30_000);
+  expect(await syncRequests()).toEqual([expectedScan(), expectedScan()]);
+  await page.reload();
+  await expect(page.getByText('connnections', { exact: true })).toBeVisibleSoon();
+  expect(await syncRequests()).toHaveLength(2);
+  expect(outside).toEqual([]);
+});
+
+test('a code that is not a card: a message, nothing sent, the scanner stays', async () => {
+  own = await launchWithCamera(qrVideo('not-a-card', 'hello, not a card'));
+  app = await openApp(undefined, own);
+  await signIn(app);
+  await app.page.getByRole('tab', { name: 'Scan' }).click();
+  await expect(app.page.getByText('This QR code is not a card')).toBeVisibleSoon(30_000);
+  await expect(app.page.getByText('QR CODE SCANNER')).toBeVisibleSoon();
+  expect(await syncRequests()).toEqual([]);
+});
+
+test('the list: search, an event filter, a note edited, the export read back', async () => {
+  app = await openApp();
+  const { page } = app;
+  await signIn(app);
+  await page.getByRole('tab', { name: 'connnections' }).click();
+  await expect(page.getByText('Mr Vikram Rao')).toBeVisibleSoon();
+
+  await page.getByPlaceholder('Search').fill('ANITA');
+  await expect(page.getByText('Mrs Anita Joshi')).toBeVisibleSoon();
+  expect(await page.getByText('Mr Vikram Rao').count()).toBe(0);
+
+  await page.getByLabel('Filter by Event').click();
+  await page.getByRole('menuitem', { name: 'Western Travel Mart' }).click();
+  await expect(page.getByText('Mr Vikram Rao')).toBeVisibleSoon();
+  expect(await page.getByText('Mrs Anita Joshi').count()).toBe(0);
+
+  const download = page.waitForEvent('download');
+  await page.getByLabel('Export').click();
+  const file = await download;
+  await expect(page.getByText('File Saved')).toBeVisibleSoon();
+  const stream = await file.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const c of stream) chunks.push(c as Buffer);
+  const sheet = Object.entries(unzipSync(new Uint8Array(Buffer.concat(chunks))))
+    .filter(([name]) => name.startsWith('xl/'))
+    .map(([, bytes]) => strFromU8(bytes))
+    .join('\n');
+  expect(file.suggestedFilename()).toBe('agencies_data.xlsx');
+  expect(sheet).toContain('Mr Vikram Rao');
+  expect(sheet).toContain('Ms Priya Nair');
+  expect(sheet).not.toContain('Mrs Anita Joshi');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByText('Ms Priya Nair').click();
+  await page.getByText('Notes', { exact: true }).click();
+  await expect(page.getByText('Notes :  Wants group rates for December')).toBeVisibleSoon();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByPlaceholder('Enter notes').fill('Send the winter brochure');
+  await page.getByPlaceholder('Enter ratings').fill('9');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Notes :  Send the winter brochure')).toBeVisibleSoon();
+  await expect(page.getByText('Rating :  9')).toBeVisibleSoon();
+});

@@ -1,0 +1,83 @@
+// Sign-in where the browser's site storage is blocked, missing or has lost
+// the key that protects the kept password.
+import { baseUrl, closeBrowser, launch, service, type AppPage } from './browser';
+import { demo } from './demo';
+
+jest.setTimeout(60_000);
+
+let app: AppPage;
+
+/** Opens the app with `init` run in the page before any of the app's code. */
+async function openWith(init: string): Promise<AppPage> {
+  const context = await (await launch()).newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript({ content: init });
+  const page = await context.newPage();
+  const consoleOutput: string[] = [];
+  page.on('console', (m) => {
+    if ((m.type() as string) === 'verbose' || m.text().startsWith('Failed to load resource')) return;
+    consoleOutput.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => consoleOutput.push(`pageerror: ${e.message}`));
+  await page.goto(baseUrl());
+  return { context, page, consoleOutput };
+}
+
+beforeEach(() => service.reset());
+
+afterEach(async () => {
+  const output = app.consoleOutput;
+  await app.context.close();
+  expect(output).toEqual([]);
+});
+
+afterAll(closeBrowser);
+
+const signInPage = () => app.page.getByText('Login Here to Access Your Account');
+const homeShell = () => app.page.getByText('connnections', { exact: true });
+
+async function signIn() {
+  await app.page.getByPlaceholder('Enter Login ID').fill(demo.agent.userId);
+  await app.page.getByPlaceholder('Enter Password').fill(demo.agent.password);
+  await app.page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+const BLOCKED = `
+  const refuse = () => { throw new DOMException('The operation is insecure.', 'SecurityError'); };
+  Object.defineProperty(window, 'localStorage', { get: refuse });
+  Object.defineProperty(window, 'indexedDB', { get: refuse });
+`;
+const NO_INDEXED_DB = `Object.defineProperty(window, 'indexedDB', { value: undefined });`;
+
+test.each([
+  ['site storage blocked', BLOCKED],
+  ['no IndexedDB', NO_INDEXED_DB],
+])('with %s a sign-in the service accepts goes ahead, and no password is kept', async (_name, init) => {
+  app = await openWith(init);
+  await expect(signInPage()).toBeVisibleSoon();
+  await signIn();
+  await expect(homeShell()).toBeVisibleSoon();
+  expect(await app.page.getByText('Login Falied').count()).toBe(0);
+  // Nothing to sign in with on the next start: the sign-in page, not a stored password.
+  await app.page.reload();
+  await expect(signInPage()).toBeVisibleSoon();
+});
+
+test('with the key lost the kept password is unreadable; the next sign-in keeps a new one', async () => {
+  app = await openWith('');
+  await signIn();
+  await expect(homeShell()).toBeVisibleSoon();
+  await app.page.evaluate(
+    () => new Promise<void>((resolve, reject) => {
+      const req = indexedDB.deleteDatabase('credential-store');
+      req.onsuccess = () => resolve();
+      req.onerror = () => reject(req.error);
+    }),
+  );
+  await app.page.reload();
+  await expect(signInPage()).toBeVisibleSoon();
+  await signIn();
+  await expect(homeShell()).toBeVisibleSoon();
+  await app.page.reload();
+  await expect(homeShell()).toBeVisibleSoon();
+  expect(await app.page.evaluate(() => JSON.stringify(localStorage))).not.toContain(demo.agent.password);
+});
