@@ -45,23 +45,29 @@ async function signIn(page: Page) {
   await page.getByPlaceholder('Enter Login ID').fill(demo.agent.userId);
   await page.getByPlaceholder('Enter Password').fill(demo.agent.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
+  // The first card page of the run shows the offers over the bar; closing them brings the bar back.
+  await expect(page.getByText('20% off Global SIM', { exact: true })).toBeVisibleSoon();
+  expect(await page.getByText('connnections', { exact: true }).filter({ visible: true }).count()).toBe(0);
+  await button(page, 'Close offer').click();
   await expect(page.getByText('connnections', { exact: true })).toBeVisibleSoon();
 }
 
 /** Reads the QR code inside an element from a screenshot of it. */
 async function decodeQr(page: Page, testId: string): Promise<string | null> {
   const shot = await inView(page, testId).screenshot();
-  const { width, height, data } = await page.evaluate(async (b64) => {
+  // Written as text: the test's own compiled helpers do not exist in the page.
+  const read = `(async () => {
     const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
+    img.src = 'data:image/png;base64,${shot.toString('base64')}';
     await img.decode();
     const canvas = document.createElement('canvas');
     canvas.width = img.width;
     canvas.height = img.height;
-    const ctx = canvas.getContext('2d')!;
+    const ctx = canvas.getContext('2d');
     ctx.drawImage(img, 0, 0);
     return { width: img.width, height: img.height, data: Array.from(ctx.getImageData(0, 0, img.width, img.height).data) };
-  }, shot.toString('base64'));
+  })()`;
+  const { width, height, data } = (await page.evaluate(read)) as { width: number; height: number; data: number[] };
   return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null;
 }
 
