@@ -74,12 +74,18 @@ describe('what the service keeps of the requests', () => {
     }
   }, 300_000);
 
-  test('the log over HTTP shows no payload: no password or code leaves the service', async () => {
+  test.each([
+    ['a sign-in', `agent@demo.example()Secret@99()B2B()00000000()^&*login^&*${SITE}^&*login`, `agent@demo.example()***()B2B()00000000()^&*login^&*${SITE}^&*login`],
+    ['a password change', `agent@demo.example()Secret@99()Secret@100()()^&*changepassword^&*${SITE}^&*login`, `agent@demo.example()***()***()()^&*changepassword^&*${SITE}^&*login`],
+    ['a code check', `agent@demo.example()Secret42()()^&*otpverify^&*${SITE}^&*login`, `agent@demo.example()***()()^&*otpverify^&*${SITE}^&*login`],
+  ])('the log over HTTP shows %s without its raw body or secret', async (_name, sent, shown) => {
     const server = await startServer({ port: 0, testHooks: true });
     try {
-      await post(server, 'searchData=' + encodeURIComponent(`agent@demo.example()Secret@99()B2B()00000000()^&*login^&*${SITE}^&*login`));
+      await post(server, 'searchData=' + encodeURIComponent(sent));
       const log = await (await fetch(`${server.url}/__test/requests`)).text();
-      expect(JSON.parse(log)).toEqual([{ method: 'halvane', action: 'login', site: SITE, module: 'login' }]);
+      const [entry] = JSON.parse(log) as Record<string, unknown>[];
+      expect(entry.searchData).toBe(shown);
+      expect(entry).not.toHaveProperty('formBody');
       expect(log).not.toContain('Secret');
     } finally {
       await server.close();

@@ -154,9 +154,24 @@ function refuseTooLarge(res: ServerResponse) {
   send(res, 413, 'Request too large', 'text/plain', { Connection: 'close', ...CORS });
 }
 
-/** What /__test/requests shows of a request: no body, no payload (it holds passwords). */
-function outline(r: ServiceRequest) {
-  return { method: r.method, action: r.action, site: r.site, module: r.module };
+// Payload fields that hold a password or a one-time code, by operation.
+const SECRET_FIELDS: Record<string, readonly number[]> = {
+  'login/login': [1],
+  'login/otpverify': [1],
+  'login/changepassword': [1, 2],
+  'login/register': [6],
+  'emailotpverify/list': [1],
+  'mobileotpverify/list': [1],
+};
+export const MASK = '***';
+
+/** What /__test/requests shows of a request: no raw body, and no password or code. */
+function outline(r: ServiceRequest): Omit<ServiceRequest, 'formBody'> {
+  const secret = SECRET_FIELDS[`${r.module}/${r.action}`] ?? [];
+  const hide = (pieces: string[]) => pieces.map((f, i) => (secret.includes(i) ? MASK : f));
+  const payload = secret.length ? hide(r.payload.split(MARKER)).join(MARKER) : r.payload;
+  const searchData = secret.length ? [payload, r.action, r.site, r.module].join(SEPARATOR) : r.searchData;
+  return { method: r.method, searchData, payload, fields: hide(r.fields), action: r.action, site: r.site, module: r.module };
 }
 
 /** Writes a reply of `bytes` blanks as a stream, honouring back-pressure. */

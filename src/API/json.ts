@@ -317,15 +317,21 @@ function prepare(text: string): { text: string; marked: boolean } | typeof SLOW 
         copied = start;
       }
       i = end + 1;
+      // Usually a ':' or ',' comes next: step over it at once.
+      const after = text.charCodeAt(i);
+      if (after === 0x3a || after === 0x2c) i++;
       continue;
     }
     if (c === 0x2d || isDigit(c)) {
       const start = i;
       if (c === 0x2d) i++;
+      const intStart = i;
       if (!isDigit(text.charCodeAt(i))) return SLOW;
       if (text.charCodeAt(i) === 0x30) i++;
       else while (isDigit(text.charCodeAt(i))) i++;
       let decimal = false;
+      let exponent = false;
+      const dot = i;
       if (text.charCodeAt(i) === 0x2e) {
         i++;
         if (!isDigit(text.charCodeAt(i))) return SLOW;
@@ -339,10 +345,15 @@ function prepare(text: string): { text: string; marked: boolean } | typeof SLOW 
         if (sign === 0x2b || sign === 0x2d) i++;
         if (!isDigit(text.charCodeAt(i))) return SLOW;
         while (isDigit(text.charCodeAt(i))) i++;
-        decimal = true;
+        exponent = true;
       }
       const length = i - start;
-      if (decimal || length > 15 || (c === 0x2d && length === 2 && text.charCodeAt(start + 1) === 0x30)) {
+      // A plain fraction of at most 15 digits, not ending in 0 and not tiny,
+      // is written as JavaScript writes its value: nothing to keep.
+      const plainFraction =
+        decimal && !exponent && i - intStart <= 16 && text.charCodeAt(i - 1) !== 0x30 &&
+        !(text.charCodeAt(intStart) === 0x30 && text.startsWith('00000', dot + 1));
+      if ((decimal && !plainFraction) || exponent || length > 15 || (c === 0x2d && length === 2 && text.charCodeAt(start + 1) === 0x30)) {
         const raw = text.slice(start, i);
         if (needsForm(raw, Number(raw))) {
           // A number where a name belongs would become a valid name.
@@ -405,21 +416,19 @@ function mend(v: JsonValue): JsonValue {
       if (mended !== item) v[k] = mended;
     }
   }
-  let out = v;
-  const meta: Meta = {};
-  if (renamed) {
-    out = {};
-    const order: string[] = [];
-    for (const k of keys) {
-      const name = isMarked(k) ? k.slice(2) : k;
-      order.push(name);
-      if (name === '__proto__') Object.defineProperty(out, name, { value: v[k], enumerable: true, writable: true, configurable: true });
-      else out[name] = v[k];
-    }
-    meta.order = order;
+  if (!renamed) {
+    if (forms) setMeta(v, { forms });
+    return v;
   }
-  if (forms) meta.forms = forms;
-  if (meta.order || meta.forms) setMeta(out, meta);
+  const out: JsonObject = {};
+  const order: string[] = [];
+  for (const k of keys) {
+    const name = isMarked(k) ? k.slice(2) : k;
+    order.push(name);
+    if (name === '__proto__') Object.defineProperty(out, name, { value: v[k], enumerable: true, writable: true, configurable: true });
+    else out[name] = v[k];
+  }
+  setMeta(out, forms ? { order, forms } : { order });
   return out;
 }
 

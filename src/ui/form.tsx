@@ -3,7 +3,6 @@ import React, { useReducer, useState } from 'react';
 import { IconFont } from './iconFont';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -62,12 +61,12 @@ export type Autofill = 'username' | 'password' | 'new-password' | 'email' | 'tel
 
 const AUTOFILL: Record<Autofill, { autoComplete: TextInputProps['autoComplete']; textContentType: TextInputProps['textContentType'] }> = {
   username: { autoComplete: 'username', textContentType: 'username' },
-  password: { autoComplete: 'password', textContentType: 'password' },
+  // The cross-platform names: React Native turns them into Android's hints, and the browser reads them as they are.
+  password: { autoComplete: 'current-password', textContentType: 'password' },
   'new-password': { autoComplete: 'new-password', textContentType: 'newPassword' },
   email: { autoComplete: 'email', textContentType: 'emailAddress' },
   tel: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
-  // Android reads the code from the message under its own name.
-  'one-time-code': { autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code', textContentType: 'oneTimeCode' },
+  'one-time-code': { autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
   name: { autoComplete: 'name', textContentType: 'name' },
 };
 

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { CredentialStore, Preferences, renderStack, routeNames, waitForRoute, type PrefValues } from '../../../test/uiHarness';
-import { choose, deferred, paste, tapTwiceAtOnce, textOf, typeChars, valueOf } from '../registration/uiTestKit';
+import { choose, deferred, paste, tapTwiceAtOnce, typeChars, valueOf } from '../registration/uiTestKit';
 import type { Context } from '../../API/context';
 import type { ProfileFields } from '../../API/profile';
 import { createRegistry } from '../../provider/stores';
@@ -90,7 +90,8 @@ async function openEditor({ prefs = STORED, states = ['Goa', 'Kerala'], cities =
   return { registry, lists };
 }
 
-const shownIn = (id: string) => textOf(screen.getByTestId(id)).replace('▾', '');
+// What a drop-down shows: its first text (the caret after it is a glyph).
+const shownIn = (id: string): string => within(screen.getByTestId(id)).getAllByText(/.+/)[0].props.children as string;
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -46,6 +46,8 @@ const rowIcon = (name: AssetName, size: number) => <AppIcon name={name} size={si
 
 /** Forgets the deleted account on this phone and opens the sign-in page with nothing below it. */
 async function forgetAccount(): Promise<void> {
+  // Signed out first, so nothing can sign the deleted account in again.
+  await Preferences.setBool(Keys.islogedIn, false);
   // The profile of an account that no longer exists is no use to the next user.
   for (const key of SIGN_IN_CLEANUP_KEYS) await Preferences.setString(key, '');
   await Preferences.remove(Keys.isPhotoUpdated);
