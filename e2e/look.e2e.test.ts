@@ -32,21 +32,16 @@ test.each([
   expect(Math.abs(box.x - left - (left + columnWidth - box.x - box.width))).toBeLessThanOrEqual(2);
 });
 
-test('the app is set in its own faces, loaded before the first page', async () => {
+test('the app\'s faces are all fetched by the time the first page shows', async () => {
   app = await openApp();
   await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
-  const faces = await app.page.evaluate(() => {
-    const seen: string[] = [];
-    document.fonts.forEach((f) => {
-      if (/^(Lato|Poppins)_/.test(f.family)) seen.push(`${f.family} ${f.status}`);
-    });
-    return seen.sort();
+  const fetched = await app.page.evaluate(() => {
+    const names = performance.getEntriesByType('resource').map((e) => (e.name.split('/').pop() ?? '').split('.')[0]);
+    return [...new Set(names.filter((n) => /^(Lato|Poppins)_/.test(n)))].sort();
   });
-  expect(faces).toEqual(
-    ['Lato_400Regular', 'Lato_700Bold', 'Lato_900Black', 'Poppins_400Regular', 'Poppins_500Medium', 'Poppins_600SemiBold', 'Poppins_700Bold'].map(
-      (f) => `${f} loaded`,
-    ),
-  );
+  expect(fetched).toEqual(['Lato_400Regular', 'Lato_700Bold', 'Lato_900Black', 'Poppins_400Regular', 'Poppins_500Medium', 'Poppins_600SemiBold', 'Poppins_700Bold']);
+  const face = await app.page.getByText('Login Here to Access Your Account').evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(face).toMatch(/^"?(Poppins|Lato)_/);
 });
 
 test('the site has a favicon', async () => {

@@ -72,10 +72,12 @@ describe('tiles', () => {
     expect(clients.eventlist.mock.calls[0][1]).toBe('events@example.invalid');
   });
 
-  test('Hotel Inventory opens its loader at once', async () => {
+  test('Hotel Inventory opens its loader, which loads events and hotels', async () => {
     await renderStack([{ name: 'DashBoard' }]);
     await tap('Hotel Inventory');
-    await waitForRoute('DataManagementLoadScreen');
+    await waitForRoute('EventScreenDataManagement');
+    expect(clients.eventlist.mock.calls[0][1]).toBe('admin@example.invalid');
+    expect(clients.hotel).toHaveBeenCalledTimes(1);
   });
 
   test.each(['Email', 'Report'])('%s does nothing', async (label) => {

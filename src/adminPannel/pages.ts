@@ -4,24 +4,31 @@ import { DashBoard } from './DashBoard';
 import { EventLoad } from './events/EventLoad';
 import { AdminEventScreens } from './events/AdminEventScreens';
 import { AdminHotelScreen } from './hotels/AdminHotelScreen';
-import { standIn } from './StandIn';
+import { AddEvent, AdminEditEvent } from './events/EventForms';
+import { AdminAddHotel, AdminHotelEditScreen } from './hotels/HotelForms';
+import { MapHotelEvent } from './hotels/MapHotelEvent';
+import { AdminRegistrationScreen } from './registration/AdminRegistrationScreen';
+import { Attendee } from './Attendees/Attendee';
+import { MarketingScreen } from './Marketing/MarketingScreen';
+import { Exibitor } from '../exibitor/Exibitor';
+import { DataManagementLoadScreen, DataManagementScreen, EventScreenDataManagement, HotelManagementScreen } from './dataManagement/DataManagement';
 
 export const pages: GroupPages<AdminRoutes> = {
   DashBoard,
   EventLoad,
   AdminEventScreens,
-  AddEvent: standIn('Add Event'),
-  AdminEditEvent: standIn('Edit Event Details'),
+  AddEvent,
+  AdminEditEvent,
   AdminHotelScreen,
-  AdminAddHotel: standIn('Add Hotel'),
-  AdminHotelEditScreen: standIn('Edit Hotel Details'),
-  MapHotelEvent: standIn('Map To Hotel'),
-  Attendee: standIn('Attendees'),
-  AdminRegistrationScreen: standIn('Registrations'),
-  MarketingScreen: standIn('Marketing'),
-  Exibitor: standIn('Map Exibitor To list'),
-  DataManagementLoadScreen: standIn('Data Management'),
-  EventScreenDataManagement: standIn('Data Management'),
-  DataManagementScreen: standIn('Data Management'),
-  HotelManagementScreen: standIn('Room Accommodation'),
+  AdminAddHotel,
+  AdminHotelEditScreen,
+  MapHotelEvent,
+  Attendee,
+  AdminRegistrationScreen,
+  MarketingScreen,
+  Exibitor,
+  DataManagementLoadScreen,
+  EventScreenDataManagement,
+  DataManagementScreen,
+  HotelManagementScreen,
 };

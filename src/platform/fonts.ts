@@ -3,7 +3,6 @@
 // system face, so a failure is swallowed and a slow load is not waited out.
 
 import * as Font from 'expo-font';
-import { Platform } from 'react-native';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
@@ -26,18 +25,6 @@ export const FONT_FILES: Record<(typeof fonts)[keyof typeof fonts], number> = {
 /** Longest the first page waits for the faces. */
 export const FONT_WAIT_MS = 5000;
 
-// A browser registers the faces but fetches one only when text first uses it,
-// so the first page would be drawn in a fallback face; fetch them all now.
-async function fetchFacesInBrowser(): Promise<void> {
-  if (Platform.OS !== 'web' || typeof document === 'undefined' || !document.fonts) return;
-  await Promise.all(Object.keys(FONT_FILES).map((family) => document.fonts.load(`16px "${family}"`)));
-}
-
-async function loadFaces(): Promise<void> {
-  await Font.loadAsync(FONT_FILES);
-  await fetchFacesInBrowser();
-}
-
 /** Resolves when the faces are loaded, failed, or took longer than the wait. */
 export async function loadFonts(wait: number = FONT_WAIT_MS): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -45,7 +32,7 @@ export async function loadFonts(wait: number = FONT_WAIT_MS): Promise<void> {
     timer = setTimeout(resolve, wait);
   });
   try {
-    await Promise.race([loadFaces().catch(() => undefined), late]);
+    await Promise.race([Font.loadAsync(FONT_FILES).catch(() => undefined), late]);
   } finally {
     clearTimeout(timer);
   }

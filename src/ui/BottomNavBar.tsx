@@ -99,13 +99,16 @@ export function BottomNavBar({ host, selectedIndex, onItemTapped }: BottomNavBar
   const offers = useWatch(OfferProvider);
   if (host.hideDuringOffers && offers.offers.length > 0 && offers.showCount === 1) return null;
   return (
-    <View style={[styles.strip, { backgroundColor: host.stripColour }]} accessibilityRole="tablist" testID="BottomNavBar">
-      {TABS.map((tab, index) => {
-        const marked =
-          index === selectedIndex || (index === 3 && host.markTab3AtOwnContent && selectedIndex === host.ownContent);
-        const label = index === 3 ? host.tab3Label : tab.label;
-        return buildNavItem(index, tab.icon, tab.selectedIcon, label, marked, () => void onItemTapped(index));
-      })}
+    // The bar is the app's navigation landmark; its tabs stay a tab list.
+    <View role="navigation">
+      <View style={[styles.strip, { backgroundColor: host.stripColour }]} accessibilityRole="tablist" testID="BottomNavBar">
+        {TABS.map((tab, index) => {
+          const marked =
+            index === selectedIndex || (index === 3 && host.markTab3AtOwnContent && selectedIndex === host.ownContent);
+          const label = index === 3 ? host.tab3Label : tab.label;
+          return buildNavItem(index, tab.icon, tab.selectedIcon, label, marked, () => void onItemTapped(index));
+        })}
+      </View>
     </View>
   );
 }

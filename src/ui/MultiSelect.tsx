@@ -4,7 +4,6 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CheckBox } from './flow';
-import { HIT_SLOP } from './form';
 import { radius, space, theme, typeScale } from './theme';
 
 export interface MultiSelectProps {
@@ -50,10 +49,7 @@ export function MultiSelect({
             <Text style={styles.title}>{title}</Text>
             <ScrollView style={{ height }}>
               {items.map((item) => (
-                <Pressable key={item} style={styles.row} onPress={() => toggle(item)} accessibilityLabel={item} hitSlop={HIT_SLOP}>
-                  <CheckBox checked={ticks.includes(item)} onPress={() => toggle(item)} label={item} />
-                  <Text style={styles.rowText}>{item}</Text>
-                </Pressable>
+                <CheckBox key={item} checked={ticks.includes(item)} onPress={() => toggle(item)} label={item} text={item} />
               ))}
             </ScrollView>
             <View style={styles.actions}>
@@ -91,8 +87,6 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: theme.backdrop, justifyContent: 'center', padding: space.xxl },
   dialog: { backgroundColor: theme.white, borderRadius: radius.xl, padding: space.lg },
   title: { ...typeScale.subtitle, color: theme.black, marginBottom: space.md },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
-  rowText: { ...typeScale.body, color: theme.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.lg, marginTop: space.md },
   action: { paddingVertical: space.sm, paddingHorizontal: space.sm },
   actionText: { ...typeScale.label, color: theme.primary },

@@ -66,11 +66,16 @@ export function Page({ children, title, back, bar, bottom, scroll = true, padded
   );
   const content = (
     <InsidePage.Provider value>
-      {top}
+      {/* Landmarks belong to the page on top; a page inside another's body has none. */}
+      {top ? <View role={inside ? undefined : 'banner'}>{top}</View> : null}
       <View role={inside ? undefined : 'main'} style={styles.main} testID={testID ? `${testID}-main` : undefined}>
         {body}
       </View>
-      {bottom ? <View style={padded ? styles.paddedBottom : null}>{bottom}</View> : null}
+      {bottom ? (
+        <View role={inside ? undefined : 'contentinfo'} style={padded ? styles.paddedBottom : null}>
+          {bottom}
+        </View>
+      ) : null}
     </InsidePage.Provider>
   );
   const ground = [styles.page, background ? { backgroundColor: background } : null];

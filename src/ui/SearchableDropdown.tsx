@@ -52,6 +52,12 @@ interface MenuPlace {
   left: number;
 }
 
+/** The field's name with what it shows, so the words on it are part of what is read out. */
+function spokenName(name: string | undefined, shown: string | null | undefined): string | undefined {
+  if (!name) return shown ?? undefined;
+  return shown && shown !== name ? `${name}, ${shown}` : name;
+}
+
 export function SearchableDropdown(props: SearchableDropdownProps) {
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const given = props.value ?? null;
@@ -114,7 +120,7 @@ export function SearchableDropdown(props: SearchableDropdownProps) {
         ref={fieldRef}
         testID={props.testID}
         accessibilityRole="button"
-        accessibilityLabel={props.label ?? props.hint}
+        accessibilityLabel={spokenName(props.label ?? props.hint, showsValue ? current : props.hint)}
         accessibilityState={{ expanded: open }}
         onPress={openMenu}
         onLayout={measure}

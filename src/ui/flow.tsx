@@ -15,6 +15,7 @@ import { AgentDataProvider } from '../provider/AgentDataProvider';
 import { useWatch } from '../provider/registry';
 import { BAR_HOSTS, BottomNavBar, TabBody, useBottomNav } from './BottomNavBar';
 import { HIT_SLOP } from './form';
+import { IconFont } from './iconFont';
 import { radius, space, theme, typeScale } from './theme';
 
 /** The usual separator of the balance line; one traveller page writes ":  ". */
@@ -51,7 +52,7 @@ export function FlowHeader({ title, subtitle, balance = BALANCE_SEPARATOR, noBac
       <View style={styles.titleRow}>
         {noBack ? null : (
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={page.whileOnTop(goBack)} hitSlop={HIT_SLOP} style={styles.back}>
-            <Text style={styles.backText}>←</Text>
+            <IconFont name="arrow-left" size={24} color={theme.black} />
           </Pressable>
         )}
         <Text style={styles.title} accessibilityRole="header">
@@ -155,6 +156,7 @@ export function RadioGroup<V extends string>({ options, value, onChange, testID 
             accessibilityRole="radio"
             accessibilityLabel={o.label}
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onChange(o.value)}
             style={styles.radio}
             hitSlop={HIT_SLOP}
@@ -168,18 +170,31 @@ export function RadioGroup<V extends string>({ options, value, onChange, testID 
   );
 }
 
-export function CheckBox({ checked, onPress, label, testID }: { checked: boolean; onPress: () => void; label: string; testID?: string }) {
+export interface CheckBoxProps {
+  checked: boolean;
+  onPress: () => void;
+  label: string;
+  /** Shown beside the box (and then the box's spoken name). */
+  text?: string;
+  testID?: string;
+}
+
+export function CheckBox({ checked, onPress, label, text, testID }: CheckBoxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel={label}
+      accessibilityLabel={text ?? label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       hitSlop={HIT_SLOP}
       testID={testID}
-      style={[styles.check, checked ? styles.checkOn : null]}
+      style={text ? styles.checkRow : null}
     >
-      {checked ? <Text style={styles.checkMark}>✓</Text> : null}
+      <View style={[styles.check, checked ? styles.checkOn : null]}>
+        {checked ? <Text style={styles.checkMark}>✓</Text> : null}
+      </View>
+      {text ? <Text style={styles.radioText}>{text}</Text> : null}
     </Pressable>
   );
 }
@@ -190,7 +205,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: space.lg, paddingTop: space.sm, paddingBottom: space.md, backgroundColor: theme.white },
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   back: { paddingRight: space.md, paddingVertical: space.sm },
-  backText: { fontSize: typeScale.titleLarge.fontSize, color: theme.black },
   title: { ...typeScale.title, color: theme.black, flexShrink: 1 },
   subtitle: { ...typeScale.body, color: theme.grey, marginTop: space.xs },
   balance: { ...typeScale.label, color: theme.black, marginTop: space.sm },
@@ -210,5 +224,6 @@ const styles = StyleSheet.create({
   radioText: { ...typeScale.body, color: theme.text },
   check: { width: 24, height: 24, borderRadius: radius.sm, borderWidth: 2, borderColor: theme.black, alignItems: 'center', justifyContent: 'center' },
   checkOn: { backgroundColor: theme.black },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   checkMark: { color: theme.white, fontSize: typeScale.small.fontSize },
 });

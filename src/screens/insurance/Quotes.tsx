@@ -71,24 +71,21 @@ export function Quotes() {
 
 export function QuoteTile({ quote, index, checked, onTick }: { quote: QuoteRecord; index: number; checked: boolean; onTick: () => void }) {
   return (
-    <Pressable
-      style={styles.tile}
-      onPress={() => push('QuotesDetails', { quote })}
-      accessibilityRole="button"
-      accessibilityLabel={`Benefits of plan ${index + 1}`}
-      testID={`quote-${index}`}
-    >
+    <View style={styles.tile} testID={`quote-${index}-tile`}>
       {/* Ticking again keeps the tile chosen. */}
       <CheckBox checked={checked} onPress={onTick} label={`Choose plan ${index + 1}`} testID={`quote-${index}-tick`} />
-      <View style={styles.tileColumn}>
-        <Text style={styles.tileLabel}>Sum Insured</Text>
-        <Text style={styles.tileValue}>{`USD ${renderMember(quote, 'sumInsured')}`}</Text>
-      </View>
-      <View style={styles.tileColumn}>
-        <Text style={styles.tileLabel}>Premium</Text>
-        <Text style={styles.tileValue}>{`Rs. ${renderMember(quote, 'premium')}`}</Text>
-      </View>
-    </Pressable>
+      {/* The rest of the tile opens the plan's benefits. */}
+      <Pressable style={styles.tileBody} onPress={() => push('QuotesDetails', { quote })} accessibilityRole="button" testID={`quote-${index}`}>
+        <View style={styles.tileColumn}>
+          <Text style={styles.tileLabel}>Sum Insured</Text>
+          <Text style={styles.tileValue}>{`USD ${renderMember(quote, 'sumInsured')}`}</Text>
+        </View>
+        <View style={styles.tileColumn}>
+          <Text style={styles.tileLabel}>Premium</Text>
+          <Text style={styles.tileValue}>{`Rs. ${renderMember(quote, 'premium')}`}</Text>
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
@@ -156,6 +153,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row', alignItems: 'center', gap: space.lg, padding: space.lg, borderRadius: radius.xl,
     backgroundColor: theme.surfaceContainerLow, borderWidth: 1, borderColor: theme.border,
   },
+  tileBody: { flex: 1, flexDirection: 'row', gap: space.lg },
   tileColumn: { flex: 1 },
   tileLabel: { ...typeScale.small, color: theme.grey },
   tileValue: { ...typeScale.subtitle, color: theme.black },

@@ -49,8 +49,9 @@ export function PlainDropdown({ label, items, value, onChange, testID }: ChoiceP
         </View>
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.scrim} onPress={() => setOpen(false)} accessibilityLabel="Close menu">
-          <View style={styles.menu} testID={`${testID}-menu`}>
+        <View style={styles.scrim}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessibilityLabel="Close menu" />
+          <View style={styles.menu} testID={`${testID}-menu`} accessibilityRole="menu">
             {items.map((item) => (
               <Pressable
                 key={item}
@@ -67,7 +68,7 @@ export function PlainDropdown({ label, items, value, onChange, testID }: ChoiceP
               </Pressable>
             ))}
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </Labelled>
   );

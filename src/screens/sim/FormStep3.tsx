@@ -170,7 +170,9 @@ export function FormStep4() {
               onPress={() => void pick.run(name)}
               style={styles.plus}
             >
-              <Text style={styles.plusText}>+</Text>
+              <Text style={styles.plusText} aria-hidden importantForAccessibility="no">
+                +
+              </Text>
             </Pressable>
           </View>
         )}

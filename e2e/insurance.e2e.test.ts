@@ -1,0 +1,136 @@
+// Travel insurance through the real web build: from the product tab to a
+// proposal the local service accepts, a balance too low for the plan, and
+// a proposal the service refuses.
+import type { Page } from 'playwright-core';
+import { seedUsers } from '../devserver/seed';
+import { closeBrowser, openApp, service, type AppPage } from './browser';
+import { demo } from './demo';
+import { chooseItem, choosePicture, homeShell, isoDaysFromToday, openProduct, pickDay, png, settles, shown, signIn } from './products';
+
+jest.setTimeout(120_000);
+
+let app: AppPage;
+
+beforeEach(async () => {
+  await service.reset();
+  app = await openApp();
+  await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
+});
+
+afterEach(async () => {
+  const output = app.consoleOutput;
+  await app.context.close();
+  expect(output).toEqual([]);
+});
+
+afterAll(closeBrowser);
+
+const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+/** Trip, quote request and the quote list. */
+async function toQuotes(page: Page) {
+  await openProduct(page, 'Travel Insurance');
+  await expect(visibleText(page, 'Travel Insurance Policy')).toBeVisibleSoon();
+  await pickDay(page, 'departure', isoDaysFromToday(10));
+  await shown(page, 'duration').fill('7');
+  await shown(page, 'trip-next').click();
+  await expect(shown(page, 'InsuranceStep2')).toBeVisibleSoon();
+  await pickDay(page, 'dob', '1990-02-01');
+  await shown(page, 'email').fill('ravi@example.com');
+  await shown(page, 'mobile').fill('9876543210');
+  await shown(page, 'check-quote').click();
+  await expect(visibleText(page, 'Your Quote Details')).toBeVisibleSoon();
+}
+
+/** From the chosen quote to the GST page. */
+async function toGst(page: Page) {
+  await page.getByRole('checkbox', { name: 'Choose plan 1' }).filter({ visible: true }).first().click();
+  await settles(() => shown(page, 'estimated-premium').textContent(), 'Rs. 850.00');
+  await shown(page, 'buy-now').click();
+  await expect(visibleText(page, 'Travelling Details')).toBeVisibleSoon();
+  await shown(page, 'countries').click();
+  await page.getByRole('checkbox', { name: 'Nepal', exact: true }).filter({ visible: true }).first().click();
+  await button(page, 'OK').click();
+  await shown(page, 'summary-next').click();
+  await expect(visibleText(page, 'USD  50000.0')).toBeVisibleSoon();
+  await shown(page, 'summary2-submit').click();
+
+  await expect(shown(page, 'TravellersDetail')).toBeVisibleSoon();
+  await chooseItem(page, 'salutation', 'Mr');
+  await shown(page, 'firstName').fill('Ravi');
+  await shown(page, 'lastName').fill('Kumar');
+  await shown(page, 'assignee').fill('Asha');
+  await chooseItem(page, 'relation', 'Spouse');
+  await chooseItem(page, 'purpose', 'Holiday');
+  await chooseItem(page, 'marital', 'Married');
+  await shown(page, 'passportNumber').fill('K1234567');
+  await shown(page, 'traveller-next').click();
+
+  await expect(shown(page, 'TravellerDetailStep2')).toBeVisibleSoon();
+  await pickDay(page, 'expiry', isoDaysFromToday(400));
+  await choosePicture(page, () => shown(page, 'choose-file').click(), 'passport-front-page-scan.png', png(60, 40));
+  await settles(() => shown(page, 'passport-name').textContent(), 'passport-front-pa');
+  // A PAN the CKYC register does not know, then the right one.
+  await shown(page, 'pan').fill('ABCDE1234');
+  await shown(page, 'check-ckyc').click();
+  await expect(visibleText(page, 'CKYC Failed')).toBeVisibleSoon();
+  await button(page, 'OK').click();
+  await shown(page, 'pan').fill('ABCDE1234F');
+  await shown(page, 'aadhaar').fill('123412341234');
+  await shown(page, 'ckycName').fill('Mohan');
+  await chooseItem(page, 'ckyc-relation', 'Father');
+  await shown(page, 'traveller2-next').click();
+
+  await expect(shown(page, 'ContactDetails')).toBeVisibleSoon();
+  await shown(page, 'address1').fill('12 MG Road');
+  await shown(page, 'address2').fill('Connaught Place');
+  await shown(page, 'pincode').fill('110001');
+  await settles(() => shown(page, 'city').inputValue(), 'New Delhi');
+  await settles(() => shown(page, 'state').inputValue(), 'Delhi');
+  await shown(page, 'mobile').fill('9876543210');
+  await shown(page, 'email').fill('ravi@example.com');
+  await shown(page, 'contact-next').click();
+  await expect(shown(page, 'GstDetail')).toBeVisibleSoon();
+}
+
+test('an agent buys a policy and lands on a fresh home shell', async () => {
+  const { page } = app;
+  await signIn(page, demo.agent.userId, demo.agent.password);
+  await toQuotes(page);
+  await toGst(page);
+  await shown(page, 'gst-submit').click();
+  const dialog = page.getByRole('alert');
+  await expect(dialog.getByText('Insurance Status')).toBeVisibleSoon();
+  await expect(dialog.getByText('Sucess', { exact: true })).toBeVisibleSoon();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(homeShell(page)).toBeVisibleSoon();
+  // Nothing of the finished case is left behind the home shell.
+  expect(await page.getByText('Insurance Summary').count()).toBe(0);
+  expect(await page.getByText('Travel Insurance Policy').count()).toBe(0);
+});
+
+test('a refused proposal shows the service\'s message and keeps the inputs', async () => {
+  const { page } = app;
+  await signIn(page, demo.agent.userId, demo.agent.password);
+  await toQuotes(page);
+  await toGst(page);
+  await shown(page, 'company').fill('Skyline Holidays');
+  await service.script('proposal/proposal', { json: { status: 'failed', msg: 'Proposal rejected: passport expired' } });
+  await shown(page, 'gst-submit').click();
+  await expect(page.getByRole('alert').getByText('Proposal rejected: passport expired')).toBeVisibleSoon();
+  await page.getByRole('alert').getByRole('button', { name: 'Ok' }).click();
+  expect(await shown(page, 'company').inputValue()).toBe('Skyline Holidays');
+  await expect(shown(page, 'GstDetail')).toBeVisibleSoon();
+});
+
+test('an agent whose balance is below the premium is refused', async () => {
+  const { page } = app;
+  const poor = seedUsers.find((u) => u.profile.Type === 'Exhibitor')!;
+  await signIn(page, poor.userId, poor.password);
+  await toQuotes(page);
+  await page.getByRole('checkbox', { name: 'Choose plan 1' }).filter({ visible: true }).first().click();
+  await shown(page, 'buy-now').click();
+  await expect(page.getByRole('alert').getByText('Not enough balance')).toBeVisibleSoon();
+  await expect(visibleText(page, 'Your Quote Details')).toBeVisibleSoon();
+});

@@ -1,0 +1,106 @@
+// Pieces the insurance and SIM browser tests share: signing in, opening a
+// product from the product tab, pictures to upload and local dates for the
+// browser's date inputs.
+import { deflateSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+
+/** Pages below the top one stay mounted but hidden; act on the one in view. */
+export const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
+export const homeShell = (page: Page) => page.getByText('connnections', { exact: true });
+
+export async function signIn(page: Page, userId: string, password: string) {
+  await page.getByPlaceholder('Enter Login ID').fill(userId);
+  await page.getByPlaceholder('Enter Password').fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  // The card page may open with the offers pop-up, which hides the tab bar.
+  const closeOffer = page.getByRole('button', { name: 'Close offer' });
+  await expect(homeShell(page).or(closeOffer)).toBeVisibleSoon();
+  if (await closeOffer.isVisible()) await closeOffer.click();
+  await expect(homeShell(page)).toBeVisibleSoon();
+}
+
+/** From the home shell's product tab through the balance gate. */
+export async function openProduct(page: Page, tile: 'Travel Insurance' | 'Global SIM') {
+  await page.getByRole('tab', { name: 'Product', exact: true }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: tile, exact: true }).filter({ visible: true }).first().click();
+}
+
+/** Waits until `read` gives `expected` (or the time is up) and compares once more. */
+export async function settles<T>(read: () => Promise<T>, expected: T, timeout = 15_000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last = await read();
+  while (last !== expected && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    last = await read();
+  }
+  expect(last).toBe(expected);
+}
+
+/** "yyyy-mm-dd" of the local day `days` from today, as a date input takes it. */
+export function isoDaysFromToday(days: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** "d/m/yyyy" of the same day. */
+export function storeDate(iso: string): string {
+  const [y, m, d] = iso.split('-').map(Number);
+  return `${d}/${m}/${y}`;
+}
+
+/** Picks a day in a date box's browser input. */
+export async function pickDay(page: Page, testId: string, iso: string) {
+  await shown(page, `${testId}-input`).fill(iso);
+}
+
+/** Chooses an item of an open drop-down menu. */
+export async function chooseItem(page: Page, dropdown: string, item: string) {
+  await shown(page, dropdown).click();
+  await page.getByRole('menuitem', { name: item, exact: true }).filter({ visible: true }).first().click();
+}
+
+/** Answers the file chooser that `open` brings up with a picture. */
+export async function choosePicture(page: Page, open: () => Promise<void>, name: string, picture: Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
+}
+
+/** A real PNG picture of the given size: a colour gradient, no alpha. */
+export function png(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(body));
+    return Buffer.concat([head, body, tail]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows: number[] = [];
+  for (let y = 0; y < height; y++) {
+    rows.push(0);
+    for (let x = 0; x < width; x++) rows.push((x * 255) / width, (y * 255) / height, 128);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.from(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
