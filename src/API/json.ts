@@ -12,6 +12,11 @@
 // finds what JSON.parse would lose; only then is the text rewritten (such
 // numbers and names become marked strings) and the parsed tree mended.
 // Anything unusual goes to a plain scanner that also gives the error texts.
+//
+// Why the app's own and not a lossless JSON library: those return wrapper
+// objects in place of numbers (every reader of a record would unwrap them,
+// and the stores would hold values JSON.stringify writes differently), and
+// none keeps the sent order of members whose names look like indexes.
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export interface JsonObject {

@@ -1,7 +1,10 @@
 // The link launcher (expo-linking): whether the phone can open a link, and
-// opening it (tel:, sms:, mailto:, web pages, documents). In a browser the
-// link opens in a new tab.
+// opening it (tel:, sms:, mailto:, web pages, documents). The browser build
+// has its own twin (links.web.ts).
 import * as Linking from 'expo-linking';
+import { isWebLink } from './linkShape';
+
+export { isWebLink } from './linkShape';
 
 /** Opens the link when the phone says it can; true when it was handed over. */
 export async function openIfPossible(url: string): Promise<boolean> {
@@ -9,19 +12,6 @@ export async function openIfPossible(url: string): Promise<boolean> {
     if (!(await Linking.canOpenURL(url))) return false;
     await Linking.openURL(url);
     return true;
-  } catch {
-    return false;
-  }
-}
-
-/** True for an absolute http(s) address with a host, the only kind of link from the service that is opened or loaded. */
-export function isWebLink(link: unknown): link is string {
-  if (typeof link !== 'string') return false;
-  // No blanks or control characters anywhere, and no user part before the host.
-  if (!/^https?:\/\/[^\s/?#@\\]+(?:[/?#]\S*)?$/i.test(link) || /[\u0000-\u001f\u007f]/.test(link)) return false;
-  try {
-    const url = new URL(link);
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.host !== '';
   } catch {
     return false;
   }

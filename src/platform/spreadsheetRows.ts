@@ -31,10 +31,13 @@ export function sheetTable(records: readonly unknown[]): SheetTable {
       }
     }
   }
+  const own = Object.prototype.hasOwnProperty;
   const rows = kept.map((r) =>
     header.map((name) => {
-      if (!Object.prototype.hasOwnProperty.call(r, name) || r[name] === null) return '';
-      return renderMember(r, name);
+      if (!own.call(r, name)) return '';
+      const v = r[name];
+      if (typeof v === 'string') return v;
+      return v === null ? '' : renderMember(r, name);
     }),
   );
   return { header, rows };
