@@ -16,7 +16,7 @@
 // Why the app's own and not a lossless JSON library: those return wrapper
 // objects in place of numbers (every reader of a record would unwrap them,
 // and the stores would hold values JSON.stringify writes differently), and
-// none keeps the sent order of members whose names look like indexes.
+// they do not keep the sent order of members whose names look like indexes.
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export interface JsonObject {
