@@ -99,6 +99,8 @@ test('the card: the service picture online, and offline a drawn QR that reads as
   const { page, context } = app;
   await signIn(page);
   await expect(inView(page, 'card-qr-picture')).toBeVisibleSoon();
+  // The service's own picture of the card: it reads as the same card text.
+  expect(await eventually(() => decodeQr(page, 'card-qr-picture'), (t) => t !== null)).toBe(demo.agent.profile.qrCodeBase64);
   await context.setOffline(true);
   // Connectivity is read when the card page starts: leave the tab and come back.
   await tab(page, 'Settings').click();
