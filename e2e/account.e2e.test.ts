@@ -32,11 +32,24 @@ const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ 
 const homeShell = (page: Page) => page.getByText('connnections', { exact: true });
 const signInPage = (page: Page) => page.getByText('Login Here to Access Your Account');
 
+/**
+ * The home shell. The first time a run shows it, the offers pop-up opens over
+ * it (the seed has offers) and is closed here.
+ */
+async function reachHome(page: Page, firstInRun = true) {
+  if (firstInRun) {
+    const close = page.getByLabel('Close offer', { exact: true });
+    await expect(close).toBeVisibleSoon(20_000);
+    await close.click();
+  }
+  await expect(homeShell(page)).toBeVisibleSoon(20_000);
+}
+
 async function signIn(page: Page, userId: string, password: string) {
   await page.getByPlaceholder('Enter Login ID').fill(userId);
   await page.getByPlaceholder('Enter Password').fill(password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(homeShell(page)).toBeVisibleSoon();
+  await reachHome(page);
 }
 
 async function openSettings(page: Page) {
@@ -136,7 +149,8 @@ test('an agent edits the profile with a cropped photo; the service gets a JPEG a
   await expect(shown(page, 'photoImage')).toBeVisibleSoon();
 
   await shown(page, 'save').click();
-  await expect(homeShell(page)).toBeVisibleSoon(20_000);
+  // The routing starts again within the same run: no pop-up this time.
+  await reachHome(page, false);
 
   const [sent] = await requestsTo('profileupdate');
   const profile = JSON.parse(sent.slice(sent.indexOf('()') + 2, sent.indexOf('^&*'))) as Record<string, string>;
@@ -147,7 +161,7 @@ test('an agent edits the profile with a cropped photo; the service gets a JPEG a
   expect(jpegSize(Buffer.from(profile.AgentPhoto.slice('image/jpg;base64,'.length), 'base64'))).toEqual({ width: 64, height: 64 });
 
   await page.reload();
-  await expect(homeShell(page)).toBeVisibleSoon();
+  await reachHome(page);
   await openSettings(page);
   await row(page, 'Edit Profile').click();
   await expect(page.getByText('Additional Field')).toBeVisibleSoon();
@@ -199,7 +213,7 @@ test('the lock switch outlasts a reload: on, the next start asks for the lock; o
   await lock.click();
   await settles(() => lock.isChecked(), false);
   await page.reload();
-  await expect(homeShell(page)).toBeVisibleSoon();
+  await reachHome(page);
 });
 
 /** The browser's back control; when it leaves the app, forward comes back to whatever the app opens on. */
