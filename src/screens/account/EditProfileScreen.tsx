@@ -283,10 +283,13 @@ export function EditProfileScreen() {
     page.move(() => pushAndClearStack('CheckIsLogin'));
   });
 
+  // A stored photo that cannot be loaded shows the avatar instead.
+  const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
+  const stored = register.agentPhoto;
   const photoSource = photo
     ? { uri: photo.uri }
-    : register.agentPhoto !== '' && isWebLink(register.agentPhoto)
-      ? { uri: register.agentPhoto }
+    : stored !== '' && stored !== failedPhoto && isWebLink(stored)
+      ? { uri: stored }
       : null;
 
   const dropdown = (key: keyof Choices) => ({ value: shown(key), widthShare: 0.9, testID: key, ...search(key) });
@@ -302,7 +305,13 @@ export function EditProfileScreen() {
           testID="photo"
         >
           {photoSource ? (
-            <Image source={photoSource} style={styles.photoImage} resizeMode="cover" testID="photoImage" />
+            <Image
+              source={photoSource}
+              style={styles.photoImage}
+              resizeMode="cover"
+              testID="photoImage"
+              onError={() => photoSource.uri === stored && setFailedPhoto(stored)}
+            />
           ) : (
             <AppIcon name="asset/images/men_avatar.png" size={120} colour={theme.grey} testID="avatar" />
           )}

@@ -267,6 +267,12 @@ describe('photo', () => {
     await openEditor({ agentPhoto: 'javascript:alert(1)' });
     expect(shownPhoto()).toBe('avatar');
   });
+
+  test('a stored photo that fails to load gives way to the avatar', async () => {
+    await openEditor({ agentPhoto: 'https://img.example/gone.jpg' });
+    await fireEvent(screen.getByTestId('photoImage'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(shownPhoto()).toBe('avatar');
+  });
 });
 
 describe('save', () => {
