@@ -53,7 +53,20 @@ function compare(text) {
   return best;
 }
 
+/** An event list with one balance written `1500.0` at the top, as a sign-in reply carries it. */
+function signInReply(rows) {
+  const events = [];
+  for (let i = 0; i < rows; i++) {
+    events.push(
+      `{"EventID":"E${1000 + i}","EventName":"Travel Expo ${i}","EventAddress":"Hall ${i % 7}, Exhibition Centre","EventCity":"${['Pune', 'Goa', 'Delhi'][i % 3]}",` +
+        `"Fromdate":"01-06-2026","Todate":"03-06-2026","EventYear":"2026","ImageURL":"https://img.example/e${i}.jpg","EventDesc":"Meet buyers and sellers, day ${i}","Sid":"${i}","Status":"registered"}`,
+    );
+  }
+  return `{"status":"success","agentdata":{"Balance":1500.0},"events":[${events.join(',')}]}`;
+}
+
 const cases = [
+  ['a sign-in reply: one balance written 1500.0, then events', fit(signInReply)],
   ['texts and whole numbers, every tenth balance written 1500.0', fit((r) => reply(r))],
   ['texts and numbers, none written as a whole 1500.0', fit((r) => reply(r, { wholeFloats: 0 }))],
   ['every balance written 1500.0', fit((r) => reply(r, { wholeFloats: 1 }))],

@@ -1,5 +1,5 @@
 // Pictures for Chromium's fake camera: a QR code of a text as a Y4M file.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 
@@ -27,4 +27,15 @@ export function qrVideo(name: string, text: string): string {
   const file = join(dir, `${name}-${process.pid}.y4m`);
   writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]));
   return file;
+}
+
+/** The text of the QR code in a screenshot (PNG bytes), read with ZXing; "" when none is found. */
+export async function readQr(png: Buffer): Promise<string> {
+  const { prepareZXingModule, readBarcodes } = await import('zxing-wasm/reader');
+  await prepareZXingModule({
+    overrides: { wasmBinary: readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm')).buffer as ArrayBuffer },
+    fireImmediately: true,
+  });
+  const found = await readBarcodes(new Uint8Array(png), { formats: ['QRCode'], tryHarder: true });
+  return found[0]?.text ?? '';
 }

@@ -3,9 +3,9 @@
 // real web build.
 import { unzipSync, strFromU8 } from 'fflate';
 import type { Browser } from 'playwright-core';
-import { seedEvents } from '../devserver/seed';
+import { seedEvents, seedUsers } from '../devserver/seed';
 import { baseUrl, closeBrowser, launchWithCamera, openApp, service, type AppPage } from './browser';
-import { qrVideo } from './camera';
+import { qrVideo, readQr } from './camera';
 import { demo } from './demo';
 
 jest.setTimeout(120_000);
@@ -32,20 +32,35 @@ afterEach(async () => {
 
 afterAll(closeBrowser);
 
-async function signIn(a: AppPage) {
-  await a.page.getByPlaceholder('Enter Login ID').fill(demo.agent.userId);
-  await a.page.getByPlaceholder('Enter Password').fill(demo.agent.password);
+async function signIn(a: AppPage, who: { userId: string; password: string } = demo.agent) {
+  await a.page.getByPlaceholder('Enter Login ID').fill(who.userId);
+  await a.page.getByPlaceholder('Enter Password').fill(who.password);
   await a.page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(a.page.getByText('connnections', { exact: true })).toBeVisibleSoon();
+  await homeShell(a.page);
 }
 
-async function syncRequests(): Promise<string[]> {
-  const all = (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as { module: string; searchData: string }[];
-  return all.filter((r) => r.module === 'datasync').map((r) => r.searchData);
+/** Waits for the home shell's bar, closing the offers pop-up that hides it on a run's first card page. */
+async function homeShell(page: AppPage['page']) {
+  const bar = page.getByText('connnections', { exact: true });
+  const close = page.getByRole('button', { name: 'Close offer' });
+  await expect(bar.or(close)).toBeVisibleSoon();
+  if (await close.isVisible()) await close.click();
+  await expect(bar).toBeVisibleSoon();
 }
 
-/** The request a scan of CARD by the agent sends: the agent's checked-in event, then the card. */
-function expectedScan(): string {
+/** Records the scan requests a page posts (the form field as the service receives it). */
+function watchScans(a: AppPage): () => string[] {
+  const sent: string[] = [];
+  a.page.on('request', (r) => {
+    if (r.method() !== 'POST' || !r.url().includes('/getdata.asmx/')) return;
+    const text = new URLSearchParams(r.postData() ?? '').get('searchData') ?? '';
+    if (text.endsWith('^&*datasync')) sent.push(text);
+  });
+  return () => [...sent];
+}
+
+/** The request a scan of a card by the agent sends: the agent's checked-in event, then the card. */
+function expectedScan(card = CARD): string {
   const e = seedEvents.find((ev) => ev.EventID === 'E1002')!;
   const day = (offset: number) => {
     const now = new Date();
@@ -58,13 +73,14 @@ function expectedScan(): string {
     Fromdate: day(e.fromOffset), Todate: day(e.toOffset), EventYear: day(e.toOffset).slice(6), ImageURL: `https://images.example.invalid/events/${e.EventID}.jpg`,
     EventDesc: e.EventDesc, Sid: e.Sid, Status: 'checkedin',
   };
-  return `${demo.agent.userId}()${JSON.stringify(event)}(){"DataSync":[${CARD}]}^&*sync^&*${SITE}^&*datasync`;
+  return `${demo.agent.userId}()${JSON.stringify(event)}(){"DataSync":[${card}]}^&*sync^&*${SITE}^&*datasync`;
 }
 
 test('a card read by the camera connects; offline the scan is kept and sent once at the next start', async () => {
   own = await launchWithCamera(qrVideo('card', b64(CARD)));
   app = await openApp(undefined, own);
   const { page, context } = app;
+  const syncRequests = watchScans(app);
   // The decoder and the app's code come from its own origin; only the
   // service's pictures live elsewhere.
   const outside: string[] = [];
@@ -76,34 +92,63 @@ test('a card read by the camera connects; offline the scan is kept and sent once
 
   await page.getByRole('tab', { name: 'Scan' }).click();
   await expect(page.getByText('Ravi Scan')).toBeVisibleSoon(30_000);
-  expect(await syncRequests()).toEqual([expectedScan()]);
+  expect(syncRequests()).toEqual([expectedScan()]);
 
   // Offline, the same card is kept and the user is told so.
   await context.setOffline(true);
   await page.getByRole('tab', { name: 'Scan' }).click();
   await expect(page.getByText('Network Not Found')).toBeVisibleSoon(30_000);
   await page.getByRole('button', { name: 'Ok' }).click();
-  await expect(page.getByText('connnections', { exact: true })).toBeVisibleSoon();
-  expect(await syncRequests()).toEqual([expectedScan()]);
+  await homeShell(page);
+  expect(syncRequests()).toEqual([expectedScan()]);
 
   await context.setOffline(false);
   await page.reload();
   await expect(page.getByText('Scanned Compelete')).toBeVisibleSoon(30_000);
-  expect(await syncRequests()).toEqual([expectedScan(), expectedScan()]);
+  expect(syncRequests()).toEqual([expectedScan(), expectedScan()]);
   await page.reload();
-  await expect(page.getByText('connnections', { exact: true })).toBeVisibleSoon();
-  expect(await syncRequests()).toHaveLength(2);
+  await homeShell(page);
+  expect(syncRequests()).toHaveLength(2);
   expect(outside).toEqual([]);
+});
+
+test("B scans the card that A's page draws offline, and the two are connected", async () => {
+  const exhibitor = seedUsers.find((u) => u.userId === 'exhibitor@demo.example')!;
+  const a = await openApp();
+  let drawn = '';
+  try {
+    await signIn(a, exhibitor);
+    // Offline, a fresh card page draws the code itself.
+    await a.context.setOffline(true);
+    await a.page.getByRole('tab', { name: 'Settings' }).click();
+    await a.page.getByRole('tab', { name: 'My Card' }).click();
+    const qr = a.page.getByRole('img', { name: 'qr code' });
+    await expect(qr).toBeVisibleSoon();
+    drawn = await readQr(await qr.screenshot());
+    expect(a.consoleOutput).toEqual([]);
+  } finally {
+    await a.context.close();
+  }
+  expect(drawn).toBe(exhibitor.profile.qrCodeBase64);
+
+  own = await launchWithCamera(qrVideo('drawn-card', drawn));
+  app = await openApp(undefined, own);
+  const syncRequests = watchScans(app);
+  await signIn(app);
+  await app.page.getByRole('tab', { name: 'Scan' }).click();
+  await expect(app.page.getByText('Ms Priya Nair')).toBeVisibleSoon(30_000);
+  expect(syncRequests()).toEqual([expectedScan(Buffer.from(drawn, 'base64').toString('utf8'))]);
 });
 
 test('a code that is not a card: a message, nothing sent, the scanner stays', async () => {
   own = await launchWithCamera(qrVideo('not-a-card', 'hello, not a card'));
   app = await openApp(undefined, own);
+  const syncRequests = watchScans(app);
   await signIn(app);
   await app.page.getByRole('tab', { name: 'Scan' }).click();
   await expect(app.page.getByText('This QR code is not a card')).toBeVisibleSoon(30_000);
   await expect(app.page.getByText('QR CODE SCANNER')).toBeVisibleSoon();
-  expect(await syncRequests()).toEqual([]);
+  expect(syncRequests()).toEqual([]);
 });
 
 test('the list: search, an event filter, a note edited, the export read back', async () => {

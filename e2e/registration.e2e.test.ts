@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, service, type AppPage } from './browser';
 import { demo } from './demo';
+import { reachHomeShell } from './home';
 
 jest.setTimeout(90_000);
 
@@ -29,8 +30,6 @@ async function pick(page: Page, field: string, item: string, search?: string) {
   if (search) await shown(page, `${field}-search`).fill(search);
   await page.getByRole('menuitem', { name: item, exact: true }).click();
 }
-
-const homeShell = (a: AppPage) => a.page.getByText('connnections', { exact: true });
 
 test('a new agent registers through three steps and both verifications, and stays signed in', async () => {
   const { page } = app;
@@ -64,24 +63,26 @@ test('a new agent registers through three steps and both verifications, and stay
   await shown(page, 'address').fill('12 MG Road');
   await shown(page, 'step3-submit').click();
 
-  await expect(homeShell(app)).toBeVisibleSoon();
+  await reachHomeShell(app.page);
   await page.reload();
-  await expect(homeShell(app)).toBeVisibleSoon();
+  await reachHomeShell(app.page);
 });
 
+const dashboard = (page: Page) => expect(page.getByText('Admin Dashboard', { exact: true })).toBeVisibleSoon();
+
 test.each([
-  ['an agent reaches the home shell', demo.agent.userId, 'connnections'],
-  ['an administrator reaches the dashboard', demo.admin.userId, 'Admin Dashboard'],
-])('one-time-code sign-in: %s', async (_name, userId, landmark) => {
+  ['an agent reaches the home shell', demo.agent.userId, reachHomeShell],
+  ['an administrator reaches the dashboard', demo.admin.userId, dashboard],
+])('one-time-code sign-in: %s', async (_name, userId, arrived) => {
   const { page } = app;
   await page.getByText('OTP.', { exact: true }).click();
   await shown(page, 'loginId').fill(userId);
   await page.getByRole('button', { name: 'GET OTP' }).filter({ visible: true }).click();
   await shown(page, 'otp').fill(demo.otpCode);
   await page.getByRole('button', { name: 'LOGIN' }).filter({ visible: true }).click();
-  await expect(page.getByText(landmark, { exact: true })).toBeVisibleSoon();
+  await arrived(page);
 
   // The sign-in is kept for the next start.
   await page.reload();
-  await expect(page.getByText(landmark, { exact: true })).toBeVisibleSoon();
+  await arrived(page);
 });

@@ -1,6 +1,7 @@
 // Start-up routing and password sign-in, through the real web build.
 import { closeBrowser, openApp, service, type AppPage } from './browser';
 import { demo } from './demo';
+import { reachHomeShell } from './home';
 
 jest.setTimeout(60_000);
 
@@ -26,18 +27,16 @@ async function signIn(userId: string, password: string) {
   await page.getByRole('button', { name: 'LOGIN' }).click();
 }
 
-const homeShell = (a: AppPage) => a.page.getByText('connnections', { exact: true });
-
 test('a fresh start reaches the sign-in page', async () => {
   await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
 });
 
 test('an agent signs in, lands on the home shell, and a reload signs in again silently', async () => {
   await signIn(demo.agent.userId, demo.agent.password);
-  await expect(homeShell(app)).toBeVisibleSoon();
+  await reachHomeShell(app.page);
 
   await app.page.reload();
-  await expect(homeShell(app)).toBeVisibleSoon();
+  await reachHomeShell(app.page);
   expect(await app.page.getByText('Login Here to Access Your Account').count()).toBe(0);
 });
 
@@ -62,7 +61,7 @@ test("a wrong password shows the service's message", async () => {
 
 test('opened offline, a signed-in agent reaches the home shell from the stored profile', async () => {
   await signIn(demo.agent.userId, demo.agent.password);
-  await expect(homeShell(app)).toBeVisibleSoon();
+  await reachHomeShell(app.page);
 
   // The page itself still loads; the app sees no network and no service.
   await app.page.addInitScript(() => {
@@ -70,5 +69,5 @@ test('opened offline, a signed-in agent reaches the home shell from the stored p
   });
   await app.page.route('**/getdata.asmx/**', (route) => route.abort('internetdisconnected'));
   await app.page.reload();
-  await expect(homeShell(app)).toBeVisibleSoon();
+  await reachHomeShell(app.page);
 });

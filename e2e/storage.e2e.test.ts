@@ -33,7 +33,8 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 const signInPage = () => app.page.getByText('Login Here to Access Your Account');
-const homeShell = () => app.page.getByText('connnections', { exact: true });
+// The card page, which the home shell opens on.
+const homeShell = () => app.page.getByText('MY Card', { exact: true });
 
 async function signIn() {
   await app.page.getByPlaceholder('Enter Login ID').fill(demo.agent.userId);

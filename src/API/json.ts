@@ -16,7 +16,7 @@
 // Why the app's own and not a lossless JSON library: those return wrapper
 // objects in place of numbers (every reader of a record would unwrap them,
 // and the stores would hold values JSON.stringify writes differently), and
-// none keeps the sent order of members whose names look like indexes.
+// they do not keep the sent order of members whose names look like indexes.
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -261,12 +261,13 @@ function nextNonBlank(text: string, i: number): number {
  * The text for JSON.parse, with numbers and names that need keeping turned
  * into marked strings; `SLOW` when the plain scanner must read it.
  */
-function prepare(text: string): { text: string; marked: boolean } | typeof SLOW {
+function prepare(text: string): { text: string; marks: number } | typeof SLOW {
   const n = text.length;
   let nextEscape = text.indexOf('\\');
   if (nextEscape < 0) nextEscape = n;
   let parts: string[] | null = null;
   let copied = 0;
+  let marks = 0;
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
@@ -320,6 +321,7 @@ function prepare(text: string): { text: string; marked: boolean } | typeof SLOW 
         parts ??= [];
         parts.push(text.slice(copied, start), NAME_MARK);
         copied = start;
+        marks++;
       }
       i = end + 1;
       // Usually a ':' or ',' comes next: step over it at once.
@@ -366,23 +368,28 @@ function prepare(text: string): { text: string; marked: boolean } | typeof SLOW 
           parts ??= [];
           parts.push(text.slice(copied, start), '"', NUMBER_MARK, raw, '"');
           copied = i;
+          marks++;
         }
       }
       continue;
     }
     i++;
   }
-  if (!parts) return { text, marked: false };
+  if (!parts) return { text, marks: 0 };
   parts.push(text.slice(copied));
-  return { text: parts.join(''), marked: true };
+  return { text: parts.join(''), marks };
 }
 
 function isMarked(v: string): boolean {
   return v.charCodeAt(0) === 0;
 }
 
+// Marks not yet met by `mend`; once all are mended the rest of the tree is left alone.
+let marksLeft = 0;
+
 /** Turns the marked strings of a parsed container back into numbers and names. */
 function mend(v: JsonValue): JsonValue {
+  if (marksLeft <= 0) return v;
   if (Array.isArray(v)) {
     let forms: Record<string, NumberForm> | null = null;
     for (let i = 0; i < v.length; i++) {
@@ -393,6 +400,7 @@ function mend(v: JsonValue): JsonValue {
           const value = Number(raw);
           v[i] = value;
           (forms ??= Object.create(null) as Record<string, NumberForm>)[i] = { value, raw };
+          marksLeft--;
         }
       } else if (item !== null && typeof item === 'object') {
         const mended = mend(item);
@@ -407,7 +415,10 @@ function mend(v: JsonValue): JsonValue {
   let renamed = false;
   const keys = Object.keys(v);
   for (const k of keys) {
-    if (isMarked(k)) renamed = true;
+    if (isMarked(k)) {
+      renamed = true;
+      marksLeft--;
+    }
     const item = v[k];
     if (typeof item === 'string') {
       if (isMarked(item)) {
@@ -415,6 +426,7 @@ function mend(v: JsonValue): JsonValue {
         const value = Number(raw);
         v[k] = value;
         (forms ??= Object.create(null) as Record<string, NumberForm>)[isMarked(k) ? k.slice(2) : k] = { value, raw };
+        marksLeft--;
       }
     } else if (item !== null && typeof item === 'object') {
       const mended = mend(item);
@@ -458,7 +470,9 @@ export function parseJsonWithForm(text: string): { value: JsonValue; form?: stri
         const raw = value.slice(2);
         return { value: Number(raw), form: raw };
       }
-      return { value: prepared.marked ? mend(value) : value };
+      if (!prepared.marks) return { value };
+      marksLeft = prepared.marks;
+      return { value: mend(value) };
     }
   }
   return scanParse(text);

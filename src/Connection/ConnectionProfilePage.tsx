@@ -93,7 +93,7 @@ export function ConnectionProfilePage({ route }: ScreenProps<'ConnectionProfileP
     <Page bar={bar} padded={false} contentStyle={{ paddingHorizontal: share.w(0.04) }}>
       <View style={styles.photoWrap}>
         {loadableImage(photo) && !photoFailed ? (
-          <Image source={{ uri: photo }} style={styles.photo} onError={() => setPhotoFailed(true)} accessibilityIgnoresInvertColors />
+          <Image source={{ uri: photo }} style={styles.photo} onError={() => setPhotoFailed(true)} accessibilityIgnoresInvertColors testID="Photo" />
         ) : (
           <View style={[styles.photo, styles.avatar]} testID="Avatar">
             <AppIcon name="asset/images/men_avatar.png" colour={theme.white} />

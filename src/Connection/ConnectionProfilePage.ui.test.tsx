@@ -3,7 +3,7 @@ import { renderStack } from '../../test/uiHarness';
 import type { ConnectionRecord } from '../provider/records';
 
 const mockOpen = jest.fn<Promise<boolean>, [string]>();
-jest.mock('../platform/links', () => ({ openIfPossible: (url: string) => mockOpen(url) }));
+jest.mock('../platform/links', () => ({ ...jest.requireActual('../platform/links'), openIfPossible: (url: string) => mockOpen(url) }));
 const mockAddContact = jest.fn();
 jest.mock('../platform/contacts', () => ({ addContact: (c: unknown) => mockAddContact(c) }));
 
@@ -29,6 +29,21 @@ test('shows the ten rows and, without a photo, the avatar', async () => {
   await open();
   for (const text of ['Company Name', 'Sea Breeze Resorts', 'Mobile Number', '+91 9123456780', 'PinCode', '403001', 'Ms Priya Nair']) {
     expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  expect(screen.getByTestId('Avatar')).toBeOnTheScreen();
+});
+
+test.each([
+  ['a script address', 'javascript:alert(1)', false],
+  ['a relative path', '/photos/x.jpg', false],
+  ['a web address', 'https://images.example.invalid/p.jpg', true],
+])('photo: %s', async (_name, AgentPhoto, loads) => {
+  await open({ ...PRIYA, AgentPhoto });
+  expect(screen.queryByTestId('Photo') !== null).toBe(loads);
+  if (loads) {
+    // A picture that does not load gives way to the avatar.
+    await fireEvent(screen.getByTestId('Photo'), 'error');
+    expect(screen.queryByTestId('Photo')).toBeNull();
   }
   expect(screen.getByTestId('Avatar')).toBeOnTheScreen();
 });

@@ -158,7 +158,6 @@ function Box({ connection, minHeight }: { connection: ConnectionRecord; minHeigh
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => push('ConnectionProfilePage', { connection })}
       style={[styles.card, { minHeight }]}
     >

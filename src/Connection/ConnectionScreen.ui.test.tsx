@@ -37,7 +37,7 @@ async function open(list: ConnectionRecord[] = PEOPLE, hasConnections = true) {
 /** Lets the list draw the cells it batches after a change. */
 const settle = () => flush(() => new Promise<void>((r) => setTimeout(r, 80)));
 
-const shownNames = () => NAMES.filter((n) => screen.queryByRole('button', { name: n }) !== null);
+const shownNames = () => NAMES.filter((n) => screen.queryByText(n) !== null);
 
 async function pick(field: 'EventFilter' | 'DateFilter', item: string) {
   await fireEvent.press(screen.getByTestId(field));
@@ -140,7 +140,7 @@ describe('export', () => {
 test('a card opens its profile, and coming back keeps the search', async () => {
   await open();
   await act([['type', 'asha']]);
-  await fireEvent.press(screen.getByRole('button', { name: 'Asha Rao' }));
+  await fireEvent.press(screen.getByText('Asha Rao'));
   expect(await screen.findByRole('header', { name: 'Profile' })).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByTestId('Search')).toHaveDisplayValue('asha');

@@ -22,8 +22,7 @@ export function PlainDropdown({ hint, value, items, onSelect, width, menuHeight,
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={hint}
-        accessibilityValue={{ text: value }}
+        accessibilityLabel={value === '' ? hint : `${hint}, ${value}`}
         onPress={() => setOpen(true)}
         style={styles.field}
       >

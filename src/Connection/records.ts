@@ -1,5 +1,6 @@
 // Reading connection and note records, and the list page's filters.
 import { renderMember, type JsonObject } from '../API/json';
+import { isWebLink } from '../platform/links';
 import type { ConnectionRecord } from '../provider/records';
 
 /** A member as shown on a page: its text, a number or truth as written, "" when missing or null. */
@@ -13,7 +14,7 @@ export function shown(record: JsonObject, key: string): string {
 
 /** A picture address that may be loaded: absolute http(s) only. */
 export function loadableImage(url: string): boolean {
-  return /^https?:\/\/[^\s/?#]+/i.test(url);
+  return isWebLink(url);
 }
 
 export const CANCEL = 'Cancel';

@@ -97,10 +97,10 @@ export function AdminEventScreens() {
     <Page bar={<AdminBar title="Events" right={<BarAction label="Add Event" glyph="+" onPress={page.whileOnTop(() => push('AddEvent'))} />} />} scroll={false} padded={false}>
       <View style={styles.filters}>
         <View style={styles.filter}>
-          <Dropdown hint="Filter by Month" entries={MONTH_ENTRIES} value={monthBox} onChoose={dropMonth} />
+          <Dropdown hint="Filter by Month" entries={MONTH_ENTRIES} value={monthBox} onChoose={dropMonth} testID="month-filter" />
         </View>
         <View style={styles.filter}>
-          <Dropdown hint="Filter by City" entries={CITY_ENTRIES} value={cityBox} onChoose={dropdownCity} />
+          <Dropdown hint="Filter by City" entries={CITY_ENTRIES} value={cityBox} onChoose={dropdownCity} testID="city-filter" />
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.list}>

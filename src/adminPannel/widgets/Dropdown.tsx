@@ -29,6 +29,8 @@ export function Dropdown({ hint, label, entries, value, onChoose, menuHeight = 3
         accessibilityRole="combobox"
         accessibilityLabel={hint}
         accessibilityValue={{ text: value }}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={[fieldStyles.field, styles.box]}
       >

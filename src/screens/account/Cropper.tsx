@@ -76,8 +76,8 @@ function wholePixels(rect: CropRect, width: number, height: number): CropRect {
 
 export interface CropperProps {
   source: CropSource;
-  /** The cropped JPEG's address, or null when the user left without cropping. */
-  onDone: (uri: string | null) => void;
+  /** The cropped JPEG's address, or null when the user left without cropping or the picture could not be read. */
+  onDone: (uri: string | null, unreadable?: boolean) => void;
 }
 
 export function Cropper({ source, onDone }: CropperProps) {
@@ -122,10 +122,10 @@ export function Cropper({ source, onDone }: CropperProps) {
     };
   }, []);
 
-  const finish = (uri: string | null) => {
+  const finish = (uri: string | null, unreadable = false) => {
     if (finished.current) return;
     finished.current = true;
-    onDone(uri);
+    onDone(uri, unreadable);
   };
 
   const done = async () => {
@@ -134,8 +134,8 @@ export function Cropper({ source, onDone }: CropperProps) {
     try {
       finish(await cropToJpeg(source.uri, wholePixels(rect, source.width, source.height)));
     } catch {
-      // A picture the encoder cannot read: nothing is kept, as if cancelled.
-      finish(null);
+      // A picture the encoder cannot read: nothing is kept.
+      finish(null, true);
     }
   };
 

@@ -215,8 +215,9 @@ export function EditProfileScreen() {
     }
   };
 
-  const cropped = async (uri: string | null) => {
+  const cropped = async (uri: string | null, unreadable = false) => {
     setCropping(null);
+    if (unreadable) showMessage('Unable to read the picture');
     if (uri === null) return;
     let size: number;
     try {
@@ -411,7 +412,7 @@ export function EditProfileScreen() {
         onChange={(value) => setChoices({ registrationType: value })}
         {...dropdown('registrationType')}
       />
-      {cropping ? <Cropper source={cropping} onDone={(uri) => void cropped(uri)} /> : null}
+      {cropping ? <Cropper source={cropping} onDone={(uri, unreadable) => void cropped(uri, unreadable)} /> : null}
     </Page>
   );
 }

@@ -263,6 +263,18 @@ describe('photo', () => {
     expect(mockCrop).not.toHaveBeenCalled();
   });
 
+  test('a picture the cropper cannot read: a message, the earlier photo stays', async () => {
+    await openEditor({ agentPhoto: 'https://img.example/me.jpg' });
+    mockPicture.mockResolvedValueOnce(picked);
+    mockCrop.mockRejectedValueOnce(new Error('The picture cannot be read'));
+    await fireEvent.press(screen.getByTestId('photo'));
+    await fireEvent(await screen.findByTestId('cropArea'), 'layout', { nativeEvent: { layout: { width: 400, height: 300 } } });
+    await fireEvent.press(screen.getByTestId('cropDone'));
+    expect(await screen.findByText('Unable to read the picture')).toBeOnTheScreen();
+    expect(screen.queryByText('Cropper')).toBeNull();
+    expect(shownPhoto()).toBe('https://img.example/me.jpg');
+  });
+
   test('a stored photo address that is no web link is not loaded', async () => {
     await openEditor({ agentPhoto: 'javascript:alert(1)' });
     expect(shownPhoto()).toBe('avatar');

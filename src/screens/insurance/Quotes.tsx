@@ -14,7 +14,7 @@ import { InsuranceProvider } from '../../provider/InsuranceProvider';
 import type { QuoteRecord } from '../../provider/records';
 import { useRead, useRegistry, useWatch } from '../../provider/registry';
 import { showAlert, showMessage } from '../../ui/dialogs';
-import { CheckBox, FlowHeader } from '../../ui/flow';
+import { CheckBox, FlowHeader, FlowPage } from '../../ui/flow';
 import { BusyButton } from '../../ui/form';
 import { hasEnoughBalance } from '../../ui/money';
 import { radius, space, theme, typeScale } from '../../ui/theme';
@@ -49,23 +49,28 @@ export function Quotes() {
   });
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="Quotes">
-      <FlowHeader title="Your Quote Details" subtitle="Most of our customers opt for the higher plan for better coverage" />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-        {plans.map((quote, index) => (
-          <QuoteTile key={index} quote={quote} index={index} checked={chosen === index} onTick={() => tick(index)} />
-        ))}
-      </ScrollView>
-      <View style={styles.footer}>
-        <View style={styles.estimate}>
-          <Text style={styles.estimateLabel}>Estimated Premium</Text>
-          <Text style={styles.estimateValue} testID="estimated-premium">
-            {chosen === null ? 'Rs. 0' : `Rs. ${renderMember(plans[chosen], 'premium')}`}
-          </Text>
+    <FlowPage
+      title="Your Quote Details"
+      subtitle="Most of our customers opt for the higher plan for better coverage"
+      tabs
+      testID="Quotes"
+      contentStyle={styles.list}
+      footer={
+        <View>
+          <View style={styles.estimate}>
+            <Text style={styles.estimateLabel}>Estimated Premium</Text>
+            <Text style={styles.estimateValue} testID="estimated-premium">
+              {chosen === null ? 'Rs. 0' : `Rs. ${renderMember(plans[chosen], 'premium')}`}
+            </Text>
+          </View>
+          <BusyButton testID="buy-now" label="Buy Now" busy={buyNow.busy} onPress={() => void buyNow.run()} />
         </View>
-        <BusyButton testID="buy-now" label="Buy Now" busy={buyNow.busy} onPress={() => void buyNow.run()} />
-      </View>
-    </SafeAreaView>
+      }
+    >
+      {plans.map((quote, index) => (
+        <QuoteTile key={index} quote={quote} index={index} checked={chosen === index} onTick={() => tick(index)} />
+      ))}
+    </FlowPage>
   );
 }
 
@@ -148,7 +153,7 @@ function buildTableCell(text: string, flex: number) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   fill: { flex: 1 },
-  list: { padding: space.lg, gap: space.md },
+  list: { paddingTop: space.sm, gap: space.md },
   tile: {
     flexDirection: 'row', alignItems: 'center', gap: space.lg, padding: space.lg, borderRadius: radius.xl,
     backgroundColor: theme.surfaceContainerLow, borderWidth: 1, borderColor: theme.border,
@@ -157,7 +162,6 @@ const styles = StyleSheet.create({
   tileColumn: { flex: 1 },
   tileLabel: { ...typeScale.small, color: theme.grey },
   tileValue: { ...typeScale.subtitle, color: theme.black },
-  footer: { padding: space.lg, borderTopWidth: 1, borderTopColor: theme.border },
   estimate: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: space.sm },
   estimateLabel: { ...typeScale.bodyLarge, color: theme.text },
   estimateValue: { ...typeScale.subtitle, color: theme.black },

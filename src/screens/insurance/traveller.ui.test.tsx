@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { dismissDialog, findDialog, renderStack, routeNames, tapDialogButton, waitForRoute } from '../../../test/uiHarness';
+import { dismissDialog, findDialog, pressBack, renderStack, routeNames, tapDialogButton, waitForRoute } from '../../../test/uiHarness';
 import { pickNext } from '../../../test/datePickerStub';
 import { InsuranceAPI, type PinCodeResult } from '../../API/InsuranceAPI';
 import type { Context } from '../../API/context';
@@ -262,12 +262,15 @@ describe('proposal', () => {
     await waitFor(() => expect(routeNames()).toEqual(['HomePage']));
   });
 
-  test('closing the success dialog beside it also ends the case', async () => {
+  test.each([
+    ['by a tap beside it', dismissDialog],
+    ['by the back key', pressBack],
+  ])('closing the success dialog %s also ends the case', async (_name, close) => {
     jest.spyOn(InsuranceAPI.prototype, 'saveData').mockResolvedValue('Sucess');
     await open('GstDetail');
     await fireEvent.press(screen.getByTestId('gst-submit'));
     await findDialog('Insurance Status', 'Sucess');
-    await dismissDialog();
+    await close();
     await waitFor(() => expect(routeNames()).toEqual(['HomePage']));
   });
 

@@ -12,7 +12,23 @@ import { space, theme, typeScale, useScreenShare } from '../../../ui/theme';
 
 // The camera code is large: it arrives the first time the tab is shown.
 const loadScanner = () => import('../../../platform/scanner');
-const QrScanner = React.lazy(() => loadScanner().then((m) => ({ default: m.QrScanner })));
+const QrScanner = React.lazy(() =>
+  loadScanner().then(
+    (m) => ({ default: m.QrScanner }),
+    // Offline before the camera code ever arrived: the page stays, without a camera.
+    () => ({ default: ScannerUnavailable }),
+  ),
+);
+
+function ScannerUnavailable() {
+  return (
+    <View style={styles.refused}>
+      <Text style={styles.refusedText}>{SCANNER_UNAVAILABLE}</Text>
+    </View>
+  );
+}
+
+export const SCANNER_UNAVAILABLE = 'The scanner could not be loaded';
 
 /** How long a code that is not a card is ignored while it stays in view. */
 export const IGNORE_SAME_CODE_MS = 3000;
@@ -29,12 +45,14 @@ export function ScanScreen() {
 
   useEffect(() => {
     let live = true;
-    void loadScanner()
-      .then((m) => m.cameraPermission())
-      .then(
-        (allowed) => live && setCameraAllowed(allowed),
-        () => live && setCameraAllowed(false),
-      );
+    void loadScanner().then(
+      async (m) => {
+        const allowed = await m.cameraPermission();
+        if (live) setCameraAllowed(allowed);
+      },
+      // The scanner itself says it could not be loaded.
+      () => undefined,
+    );
     return () => {
       live = false;
     };
