@@ -7,9 +7,9 @@
 // --reuse keeps the builds of an earlier run (in the temp folder it names).
 // Everything is served from loopback by the local service; nothing is fetched.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -100,6 +100,15 @@ async function coldLoad(browser, url, marker) {
   return { ms: shownAt, jsBytes };
 }
 
+/** The scripts the exported page loads before anything else, with their sizes. */
+function startupScripts(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => ({
+    name: basename(m[1]).replace(/-[0-9a-f]{32}\.js$/, '.js'),
+    bytes: statSync(join(outDir, m[1])).size,
+  }));
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function measure(browser, url, marker) {
@@ -139,6 +148,10 @@ async function main() {
       `start-up JS   app ${kb(a.jsBytes)}   blank ${kb(b.jsBytes)}   ratio ${(a.jsBytes / b.jsBytes).toFixed(2)}x`,
       `cold load     app ${a.ms.toFixed(0)} ms   blank ${b.ms.toFixed(0)} ms   ratio ${(a.ms / b.ms).toFixed(2)}x`,
     ];
+    // Metro puts every module that two on-demand chunks share into __common,
+    // which the page loads at start: it shows what those chunks pull in.
+    const scripts = startupScripts(appOut).map((f) => `${f.name} ${kb(f.bytes)}`).join(', ');
+    lines.push(`app start-up scripts: ${scripts}`);
     process.stdout.write(lines.join('\n') + '\n');
   } finally {
     await browser.close();

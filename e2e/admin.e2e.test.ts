@@ -38,6 +38,17 @@ async function received(action: string): Promise<{ searchData: string; fields: s
   return all.filter((r) => r.action === action);
 }
 
+
+/** Back, page by page, until the dashboard shows. */
+async function backToDashboard(page: Page) {
+  for (let i = 0; i < 6 && !(await page.getByText('Admin Dashboard').isVisible()); i++) {
+    await page.waitForTimeout(400);
+    if (await page.getByText('Admin Dashboard').isVisible()) break;
+    await button(page, 'Back').click();
+  }
+  await expect(page.getByText('Admin Dashboard')).toBeVisibleSoon();
+}
+
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 test('an administrator adds an event with a picture and dates, finds it, edits it and deletes it; adds and edits a hotel', async () => {
@@ -87,11 +98,7 @@ test('an administrator adds an event with a picture and dates, finds it, edits i
 
   // Hotels
   // The saved forms and the deletion left fresh lists above the dashboard.
-  for (let i = 0; i < 4 && !(await page.getByText('Admin Dashboard').isVisible()); i++) {
-    await button(page, 'Back').click();
-    await page.waitForTimeout(400);
-  }
-  await expect(page.getByText('Admin Dashboard')).toBeVisibleSoon();
+  await backToDashboard(page);
   await button(page, 'Hotel').click();
   await expect(title(page, 'Hotels')).toBeVisibleSoon();
   await button(page, 'Add Hotel').click();
@@ -120,4 +127,86 @@ test('every tile opens its page', async () => {
     await button(page, 'Back').click();
     await expect(page.getByText('Admin Dashboard')).toBeVisibleSoon();
   }
+});
+
+const tickBox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true }).filter({ visible: true }).first();
+
+test('an administrator maps attendees, a hotel with dates and an exhibitor, saves an inventory choice, and registers an exhibitor who then signs in', async () => {
+  const { page } = app;
+
+  // Two attendees with options.
+  await button(page, 'Attendees').click();
+  await expect(title(page, 'Attendees')).toBeVisibleSoon();
+  await chooseItem(page, 'event', 'Travel Trade Connect');
+  await tickBox(page, 'Arjun  Mehta').click();
+  await tickBox(page, 'Zoë  Fernandes').click();
+  await button(page, 'Map').click();
+  await tickBox(page, 'Breakfast').click();
+  await tickBox(page, 'Accommodation').click();
+  await button(page, 'Submit').click();
+  await settles(async () => (await received('mapattendee')).length, 1);
+  const [mapping] = await received('mapattendee');
+  expect(mapping.fields.slice(2, 8)).toEqual(['E1002', '0', '0', '1', '0', '1']);
+  expect(JSON.parse(mapping.fields[1]).attendees.map((a: { FirstName: string }) => a.FirstName)).toEqual(['Arjun', 'Zoë']);
+  await backToDashboard(page);
+
+  // A hotel with stay dates, then seen on the event.
+  await button(page, 'Event').click();
+  const card = () => page.getByTestId('admin-event-card').filter({ visible: true }).filter({ hasText: 'Mountain Escapes Roadshow' });
+  await card().getByRole('button', { name: 'Hotel', exact: true }).click();
+  await expect(title(page, 'Map To Hotel')).toBeVisibleSoon();
+  await tickBox(page, 'Sea Breeze Resort').click();
+  await pickDay(page, 'checkOut-3', isoDaysFromToday(90));
+  await button(page, 'Map To Event').click();
+  await expect(title(page, 'Events')).toBeVisibleSoon();
+  const [hotelMap] = await received('hotelmap');
+  const stay = JSON.parse(hotelMap.fields[2]) as { HotelID: string; CheckIn: string; CheckOut: string }[];
+  const [y, m, d] = isoDaysFromToday(90).split('-').map(Number);
+  expect(stay.map((h) => [h.HotelID, h.CheckIn, h.CheckOut])).toEqual([['H204', `${d}-${m}-${y}`, `${d}-${m}-${y}`]]);
+  await card().getByRole('button', { name: 'Hotel', exact: true }).click();
+  await settles(() => tickBox(page, 'Sea Breeze Resort').isChecked(), true);
+  await backToDashboard(page);
+
+  // An exhibitor.
+  await button(page, 'Exhibitors').click();
+  await expect(title(page, 'Map Exibitor To list')).toBeVisibleSoon();
+  await tickBox(page, 'Himalayan Stays').click();
+  await chooseItem(page, 'event', 'Mountain Escapes Roadshow');
+  await button(page, 'Map To Event').click();
+  await expect(page.getByText('Admin Dashboard')).toBeVisibleSoon();
+  const [exhibitorMap] = await received('mapevent');
+  expect(exhibitorMap.fields.slice(2, 4)).toEqual(['E1004', 'Mountain Escapes Roadshow']);
+
+  // An inventory choice.
+  await button(page, 'Hotel Inventory').click();
+  await button(page, 'Travel Trade Connect').click();
+  await button(page, 'Select Hotel').click();
+  await tickBox(page, 'Hill Crest Inn').click();
+  await button(page, 'OK').click();
+  await button(page, 'Save').click();
+  await settles(async () => (await received('roombasic')).length, 1);
+  const [inventory] = await received('roombasic');
+  expect(JSON.parse(inventory.fields[2]).map((h: { HotelID: string }) => h.HotelID)).toEqual(['H203']);
+  await backToDashboard(page);
+
+  // A registration on someone's behalf; that person then signs in with a one-time code.
+  await button(page, 'Registrations').click();
+  await chooseItem(page, 'type', 'Exhibitor');
+  await shown(page, 'firstName').fill('Kavya');
+  await shown(page, 'lastName').fill('Menon');
+  await shown(page, 'companyName').fill('Backwater Stays');
+  await shown(page, 'email').fill('kavya@demo.example');
+  await shown(page, 'mobile').fill('+91 9000011111');
+  await button(page, 'Save').click();
+  await expect(visibleText(page, 'Sucess')).toBeVisibleSoon();
+  await backToDashboard(page);
+  await button(page, 'Sign out').click();
+  await page.getByText('OTP.', { exact: true }).click();
+  await shown(page, 'loginId').fill('kavya@demo.example');
+  await page.getByRole('button', { name: 'GET OTP' }).filter({ visible: true }).click();
+  await shown(page, 'otp').fill(demo.otpCode);
+  await page.getByRole('button', { name: 'LOGIN' }).filter({ visible: true }).click();
+  const closeOffer = page.getByRole('button', { name: 'Close offer' });
+  const home = page.getByText('connnections', { exact: true });
+  await expect(home.or(closeOffer)).toBeVisibleSoon(20_000);
 });

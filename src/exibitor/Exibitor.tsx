@@ -24,7 +24,7 @@ import { ExibitorProvider } from './ExibitorProvider';
 function Row({ record, checked, onChange }: { record: ExhibitorRecord; checked: boolean; onChange: (v: boolean) => void }) {
   const name = show(record, 'AgencyName');
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityLabel={name} accessibilityState={{ checked }} onPress={() => onChange(!checked)} style={styles.card} testID="exhibitor-row">
+    <Pressable accessibilityRole="checkbox" accessibilityLabel={name} accessibilityState={{ checked }} aria-checked={checked} onPress={() => onChange(!checked)} style={styles.card} testID="exhibitor-row">
       <View style={[styles.box, checked ? styles.ticked : null]}>{checked ? <Text style={styles.tick}>✓</Text> : null}</View>
       <Text style={styles.name}>{name}</Text>
     </Pressable>

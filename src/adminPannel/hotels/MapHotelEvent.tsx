@@ -112,7 +112,7 @@ export function MapHotelEvent({ route }: { route: { params: { event: EventRecord
     const name = renderMember(hotel, 'HotelName');
     return (
       <View key={i} style={styles.card} testID="hotel-row">
-        <Pressable accessibilityRole="checkbox" accessibilityLabel={name} accessibilityState={{ checked }} onPress={() => tick(hotel, !checked)} style={styles.tickArea}>
+        <Pressable accessibilityRole="checkbox" accessibilityLabel={name} accessibilityState={{ checked }} aria-checked={checked} onPress={() => tick(hotel, !checked)} style={styles.tickArea}>
           <View style={[styles.box, checked ? styles.ticked : null]}>{checked ? <Text style={styles.tick}>✓</Text> : null}</View>
         </Pressable>
         <View style={styles.body}>

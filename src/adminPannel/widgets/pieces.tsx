@@ -20,7 +20,7 @@ export function TickRow({ label, checked, onChange, testID }: { label: string; c
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked }} aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.tickRow}
     >
