@@ -10,6 +10,7 @@ import path from 'node:path';
 import { createData, type Data } from './data';
 import { handlers as defaultHandlers } from './handlers';
 import { toJsonText } from './json';
+import { qrPicture } from './qrPicture';
 import type { HandlerTable, ScriptedReply, ServiceRequest } from './types';
 
 export const SEPARATOR = '^&*';
@@ -259,6 +260,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       throw e;
     }
     const parsed = parseRequest(method, unwrapBase64(new URLSearchParams(formBody).get('searchData') ?? ''), formBody);
+    if (req.headers.host) parsed.origin = `http://${req.headers.host}`;
     log(parsed);
     const key = `${parsed.module}/${parsed.action}`;
     const scripted = scripts.get(key)?.shift();
@@ -361,6 +363,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return send(res, 405, 'Method not allowed', 'text/plain');
       }
       if (opts.testHooks && route.startsWith('/__test/') && (await testHook(route, req, res))) return;
+      // The cards' online QR pictures.
+      if (req.method === 'GET' && route.startsWith('/qr/')) {
+        const png = await qrPicture(data, route);
+        if (png) return send(res, 200, png, 'image/png', CORS);
+      }
       return serveStatic(route, req, res);
     };
     handle().catch((e: unknown) => {

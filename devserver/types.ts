@@ -13,6 +13,8 @@ export interface ServiceRequest {
   action: string;
   site: string;
   module: string;
+  /** Where the request was sent, e.g. "http://127.0.0.1:8081" (absent for requests made by hand). */
+  origin?: string;
 }
 
 /** What a handler answers: a JSON value that the server wraps in the envelope. */

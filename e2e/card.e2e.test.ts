@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, service, type AppPage } from './browser';
 import { demo } from './demo';
 import { readXlsx } from '../test/readXlsx';
+import { DEMO_OFFERS } from '../devserver/stores/events';
 
 jest.setTimeout(120_000);
 
@@ -42,6 +43,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
 
 async function signIn(page: Page) {
+  await service.script('offers/list', { json: { status: 'success', offers: DEMO_OFFERS } });
   await page.getByPlaceholder('Enter Login ID').fill(demo.agent.userId);
   await page.getByPlaceholder('Enter Password').fill(demo.agent.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -99,6 +101,8 @@ test('the card: the service picture online, and offline a drawn QR that reads as
   const { page, context } = app;
   await signIn(page);
   await expect(inView(page, 'card-qr-picture')).toBeVisibleSoon();
+  // The service's own picture of the card: it reads as the same card text.
+  expect(await eventually(() => decodeQr(page, 'card-qr-picture'), (t) => t !== null)).toBe(demo.agent.profile.qrCodeBase64);
   await context.setOffline(true);
   // Connectivity is read when the card page starts: leave the tab and come back.
   await tab(page, 'Settings').click();

@@ -32,6 +32,21 @@ test.each([
   expect(Math.abs(box.x - left - (left + columnWidth - box.x - box.width))).toBeLessThanOrEqual(2);
 });
 
+test('in a desktop window a drop-down menu stays within the column', async () => {
+  const viewport = { width: 1280, height: 800 };
+  app = await openApp(viewport);
+  await app.page.getByText('Register Now').first().click();
+  await app.page.getByTestId('prefix').filter({ visible: true }).first().click();
+  const menu = app.page.getByTestId('prefix-menu');
+  await expect(menu).toBeVisibleSoon();
+  const box = await menu.boundingBox();
+  if (!box) throw new Error('the menu has no box');
+  const left = (viewport.width - 430) / 2;
+  expect(box.x).toBeGreaterThanOrEqual(left);
+  expect(box.x + box.width).toBeLessThanOrEqual(left + 430);
+  await app.page.getByRole('menuitem', { name: 'Mr', exact: true }).click();
+});
+
 test('the app\'s faces are all fetched by the time the first page shows', async () => {
   app = await openApp();
   await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();

@@ -1,12 +1,16 @@
 // Sign-in, one-time codes and the balance.
 import { eventsFor, findUser, type Data, type User } from '../data';
 import { literal } from '../json';
+import { qrPicturePath } from '../qrPicture';
 import type { HandlerTable, ServiceRequest } from '../types';
 
 const failed = (Msg: string) => ({ status: 'failed', Msg });
 
-function signInReply(data: Data, user: User) {
-  return { status: 'success', Msg: 'Login Successfully', ...user.profile, events: eventsFor(data, user) };
+function signInReply(data: Data, user: User, req: ServiceRequest) {
+  const reply: Record<string, unknown> = { status: 'success', Msg: 'Login Successfully', ...user.profile, events: eventsFor(data, user) };
+  // The card's QR picture is served by this service, at the address the app reached it by.
+  if (req.origin && typeof user.profile.AgencyCode === 'string') reply.qrCode = req.origin + qrPicturePath(user.profile.AgencyCode);
+  return reply;
 }
 
 function fromTheApp(data: Data, req: ServiceRequest, channelAt: number, codeAt: number): boolean {
@@ -22,7 +26,7 @@ export const handlers: HandlerTable = {
     if (!user || password === '' || (password !== user.password && !user.usedCodes.includes(password))) {
       return failed('Invalid User ID or Password');
     }
-    return signInReply(data, user);
+    return signInReply(data, user, req);
   },
 
   'login/otp': (req, data) => {
@@ -37,7 +41,7 @@ export const handlers: HandlerTable = {
     const user = findUser(data, userId);
     if (!user || code !== user.otpCode) return failed('Invalid OTP');
     if (!user.usedCodes.includes(code)) user.usedCodes.push(code);
-    return signInReply(data, user);
+    return signInReply(data, user, req);
   },
 
   'agentbal/get': (req, data) => {

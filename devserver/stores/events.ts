@@ -6,6 +6,17 @@ export interface EventDocument {
   DocLink: string;
 }
 
+/** Offers a test or a demo can have the service send (`offers/list`). */
+export const DEMO_OFFERS: Record<string, string>[] = [
+  {
+    OfferHeader: 'This week only',
+    Offer: '20% off Global SIM',
+    OfferDetail: 'On every plan bought before Sunday',
+    ImageURL: 'https://images.example.invalid/offers/sim.png',
+  },
+  { OfferHeader: 'Travel Insurance', Offer: 'Cover from Rs. 99', OfferDetail: 'For trips up to 7 days' },
+];
+
 export interface EventsData {
   /** Event id -> its documents; an event without an entry has none. */
   docs: Record<string, EventDocument[]>;
@@ -27,14 +38,7 @@ export function createEventsData(_now: Date): EventsData {
       ],
       E1003: [],
     },
-    offers: [
-      {
-        OfferHeader: 'This week only',
-        Offer: '20% off Global SIM',
-        OfferDetail: 'On every plan bought before Sunday',
-        ImageURL: 'https://images.example.invalid/offers/sim.png',
-      },
-      { OfferHeader: 'Travel Insurance', Offer: 'Cover from Rs. 99', OfferDetail: 'For trips up to 7 days' },
-    ],
+    // None by default: the pop-up would cover the home shell's bar in every road; tests and demos script them.
+    offers: [],
   };
 }

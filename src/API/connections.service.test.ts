@@ -114,6 +114,21 @@ describe('a scan', () => {
   });
 });
 
+test('an offline scan that cannot be kept says so instead of "Network Not Found"', async () => {
+  signedIn(ctx, 'checkedin');
+  mockLink = 'none';
+  const storage = h.app.asyncStorage as unknown as { getAllKeys: () => Promise<readonly string[]> };
+  const readKeys = storage.getAllKeys;
+  storage.getAllKeys = () => Promise.reject(new Error('storage unavailable'));
+  try {
+    h.app.Preferences.resetViewForTests();
+    expect(await h.app.connections.Scan(ctx, card())).toBe(h.app.connections.SCAN_NOT_KEPT);
+  } finally {
+    storage.getAllKeys = readKeys;
+  }
+  expect(await h.app.scan.keptScans()).toEqual([]);
+});
+
 describe('the connections list', () => {
   const LIST = `${AGENT}()()()^&*list^&*${SITE}^&*connectionslist`;
   const stored = () => ctx.get(h.app.ConnectionProvider).connections.map((c) => c.FullName);

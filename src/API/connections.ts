@@ -69,20 +69,22 @@ export async function Scan(context: Context, card: JsonObject): Promise<string> 
   } catch (e) {
     return e instanceof RefusedValue ? REFUSAL_TEXT : describeError(e);
   }
-  if (!isOnline(await ConnectionCheck.check())) {
-    await keepScan(text);
-    return NETWORK_NOT_FOUND;
-  }
+  if (!isOnline(await ConnectionCheck.check())) return keepForLater(text);
   const outcome = await runOperationOutcome({
     networkWord: NETWORK_ERROR,
     request: () => text,
     onReply: (reply) => (isSuccess(reply) ? SUCCESS : FAILED),
   });
-  if (outcome.noReply) {
-    await keepScan(text);
-    return NETWORK_NOT_FOUND;
-  }
+  if (outcome.noReply) return keepForLater(text);
   return outcome.text;
+}
+
+/** Shown when a scan could be neither sent nor kept (the phone's storage failed). */
+export const SCAN_NOT_KEPT = 'The scan could not be kept: please scan again';
+
+/** "Network Not Found" only when the scan is really kept for the next resend. */
+async function keepForLater(text: string): Promise<string> {
+  return (await keepScan(text)) ? NETWORK_NOT_FOUND : SCAN_NOT_KEPT;
 }
 
 /** A reply list whose every item is an object (records are read by name). */

@@ -2,6 +2,7 @@
 // upcoming-event rule and filter entries, status texts and store writes.
 import { serviceHarness } from '../../test/serviceHarness';
 import type { StoreRegistry } from '../provider/registry';
+import { DEMO_OFFERS } from '../../devserver/stores/events';
 
 const SITE = 'https://portal.example.invalid';
 const AGENT = 'agent@demo.example';
@@ -137,6 +138,7 @@ describe('status texts', () => {
   test('offers: a success stores the list and counts; a failure changes nothing', async () => {
     const notified = jest.fn();
     stores().offers.addListener(notified);
+    h.script('offers/list', { json: { status: 'success', offers: DEMO_OFFERS } });
     expect(await new h.app.OfferAPI().offers(ctx)).toBe('Sucess');
     expect(stores().offers.offers.map((o) => o.Offer)).toEqual(['20% off Global SIM', 'Cover from Rs. 99']);
     expect(stores().offers.showCount).toBe(1);

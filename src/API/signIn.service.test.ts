@@ -8,6 +8,8 @@ const AGENT = 'agent@demo.example';
 const PASS = 'Agent@123';
 
 const h = serviceHarness();
+// The sign-in reply names the card's QR picture on the service that answered.
+const servedQr = () => `${h.server.url}/qr/AG1001.png`;
 let ctx: StoreRegistry;
 beforeEach(() => {
   ctx = h.app.createRegistry();
@@ -84,14 +86,14 @@ describe('a successful sign-in', () => {
     const p = seedUsers[0].profile;
     expect(await prefs(h.app, ['userId', 'userEmailId', 'zipCode', 'qrCode', 'photo', 'onlineQR', 'qrCodeString', 'UniqueCode', 'menuitems', 'reports', 'LoginType', 'FirstLogin'])).toEqual({
       userId: AGENT, userEmailId: p.UserEmailID, zipCode: p.PinCode, qrCode: p.qrCodeBase64, photo: p.AgentPhoto,
-      onlineQR: p.qrCode, qrCodeString: p.qrCode, UniqueCode: '7', menuitems: '[events, connections, insurance, sim]',
+      onlineQR: servedQr(), qrCodeString: servedQr(), UniqueCode: '7', menuitems: '[events, connections, insurance, sim]',
       reports: 'null', LoginType: 'Agent', FirstLogin: 'True',
     });
     expect(await h.app.CredentialStore.read()).toBe(PASS);
     expect(await h.app.Preferences.has('islogedIn')).toBe(false);
     const r = ctx.get(h.app.RegisterProvider);
     expect([r.prefix, r.mobile, r.email, r.password, r.agencyName, r.zipCode, r.qrCodeBase64, r.agentPhoto, r.type, r.agencyCode, r.qrCode]).toEqual([
-      'Mr', '+91 9876543210', AGENT, '', 'Skyline Holidays', '400001', p.qrCodeBase64, p.AgentPhoto, 'Buyer', 'AG1001', p.qrCode,
+      'Mr', '+91 9876543210', AGENT, '', 'Skyline Holidays', '400001', p.qrCodeBase64, p.AgentPhoto, 'Buyer', 'AG1001', servedQr(),
     ]);
     expect(ctx.get(h.app.AgentDataProvider).balance).toBe('1500.0');
   });

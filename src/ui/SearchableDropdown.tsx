@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { fieldStyles } from './form';
 import { IconFont } from './iconFont';
-import { minTouch, radius, space, theme, typeScale } from './theme';
+import { minTouch, radius, screenSize, space, theme, typeScale } from './theme';
 
 /** An item matches when its value, lower-cased, contains the query, lower-cased. */
 export function matchesSearch(itemValue: string, query: string): boolean {
@@ -59,7 +59,11 @@ function spokenName(name: string | undefined, shown: string | null | undefined):
 }
 
 export function SearchableDropdown(props: SearchableDropdownProps) {
-  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // Shares are of the phone-wide column the app is drawn in; the menu itself
+  // is placed in window coordinates.
+  const { width: screenWidth, height: screenHeight } = screenSize(window);
+  const columnRight = (window.width + screenWidth) / 2;
   const given = props.value ?? null;
   const [shown, setShown] = useState<string | null>(given);
   const [lastGiven, setLastGiven] = useState<string | null>(given);
@@ -85,7 +89,7 @@ export function SearchableDropdown(props: SearchableDropdownProps) {
   const measure = () => {
     fieldRef.current?.measureInWindow?.((x, y, _w, h) => {
       if (![x, y, h].every(Number.isFinite)) return;
-      setPlace({ top: y + h, left: Math.max(0, Math.min(x, screenWidth - menuWidth)) });
+      setPlace({ top: y + h, left: Math.max(0, Math.min(x, columnRight - menuWidth)) });
     });
   };
 

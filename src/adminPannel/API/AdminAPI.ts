@@ -3,7 +3,7 @@
 
 import { renderMember, type JsonObject } from '../../API/json';
 import type { Context } from '../../API/context';
-import { endpointFor, isSuccess, payload, runOperation, searchData } from '../../API/transport';
+import { endpointFor, isSuccess, payload, runOperation, searchData, FAILED, SUCCESS } from '../../API/transport';
 import { settings } from '../../settings';
 import { AdminAllEventProvider } from '../events/provider/AdminAllEventProvider';
 import { AdminHotelProvider } from '../provider/AdminHotelProvider';
@@ -16,7 +16,7 @@ function report(request: () => string): Promise<string> {
   return runOperation({
     networkWord: 'Network Error',
     request,
-    onReply: (reply) => (isSuccess(reply) ? 'Sucess' : 'Failed'),
+    onReply: (reply) => (isSuccess(reply) ? SUCCESS : FAILED),
   });
 }
 
@@ -75,9 +75,9 @@ export class AdminAPI {
       networkWord: 'Network Error',
       request: () => searchData(payload(email, '', ''), 'list', 'events'),
       onReply: (reply) => {
-        if (!isSuccess(reply)) return 'Failed';
+        if (!isSuccess(reply)) return FAILED;
         context.get(AdminAllEventProvider).changeList(recordList(reply, 'events'));
-        return 'Sucess';
+        return SUCCESS;
       },
     });
   }
@@ -87,12 +87,12 @@ export class AdminAPI {
       networkWord: 'Network Error',
       request: () => searchData(payload(settings.adminEmail, '', ''), 'hotellist', 'hotels'),
       onReply: (reply) => {
-        if (!isSuccess(reply)) return 'Failed';
+        if (!isSuccess(reply)) return FAILED;
         // Both stores hold the one decoded list.
         const hotels = recordList(reply, 'hotels');
         context.get(AdminHotelProvider).changeList(hotels);
         context.get(MapHotelEventProvider).changeList(hotels);
-        return 'Sucess';
+        return SUCCESS;
       },
     });
   }
@@ -180,9 +180,9 @@ export class registrationAPI {
       networkWord: 'Error',
       request: () => searchData(payload('', '', ''), 'country', PLACES),
       onReply: (reply) => {
-        if (!isSuccess(reply)) return 'Failed';
+        if (!isSuccess(reply)) return FAILED;
         context.get(AdminRegistrationProvider).changeCountryList(names(reply, 'countries', 'CountryName'));
-        return 'Sucess';
+        return SUCCESS;
       },
     });
   }
@@ -193,10 +193,10 @@ export class registrationAPI {
       networkWord: 'Error',
       request: () => searchData(payload(country, '', ''), 'state', PLACES),
       onReply: (reply) => {
-        if (!isSuccess(reply)) return 'Failed';
+        if (!isSuccess(reply)) return FAILED;
         const list = names(reply, 'states', 'StateName');
         if (current()) context.get(AdminRegistrationProvider).changeStateList(list);
-        return 'Sucess';
+        return SUCCESS;
       },
     });
   }
@@ -207,10 +207,10 @@ export class registrationAPI {
       networkWord: 'Error',
       request: () => searchData(payload(country, state, ''), 'city', PLACES),
       onReply: (reply) => {
-        if (!isSuccess(reply)) return 'Failed';
+        if (!isSuccess(reply)) return FAILED;
         const list = names(reply, 'cities', 'CityName');
         if (current()) context.get(AdminRegistrationProvider).changeCityList(list);
-        return 'Sucess';
+        return SUCCESS;
       },
     });
   }

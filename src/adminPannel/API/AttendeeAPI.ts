@@ -3,7 +3,7 @@
 
 import type { Context } from '../../API/context';
 import { textMember } from '../../API/json';
-import { endpointFor, isSuccess, payload, runOperation, searchData } from '../../API/transport';
+import { endpointFor, isSuccess, payload, runOperation, searchData, FAILED, SUCCESS } from '../../API/transport';
 import { settings } from '../../settings';
 import { AttendeeProvider } from '../Attendees/attendeeProvider';
 import { AdminAllEventProvider } from '../events/provider/AdminAllEventProvider';
@@ -30,9 +30,9 @@ export class AttendeeAPI {
       networkWord: 'Network Error',
       request: () => searchData(payload(settings.adminEmail, '', state), 'attendee', MODULE),
       onReply: (reply) => {
-        if (!isSuccess(reply)) return 'Failed';
+        if (!isSuccess(reply)) return FAILED;
         context.get(AttendeeProvider).changeList(recordList(reply, 'attendees'));
-        return 'Sucess';
+        return SUCCESS;
       },
     });
   }
@@ -61,7 +61,7 @@ export class AttendeeAPI {
             MODULE,
           ),
         ),
-      onReply: (reply) => (isSuccess(reply) ? 'Sucess' : 'Failed'),
+      onReply: (reply) => (isSuccess(reply) ? SUCCESS : FAILED),
     });
   }
 }

@@ -1,7 +1,7 @@
 // The hotel inventory's basic settings of an event.
 
 import type { JsonObject } from '../../API/json';
-import { endpointFor, isSuccess, runOperation, searchData } from '../../API/transport';
+import { endpointFor, isSuccess, runOperation, searchData, FAILED, SUCCESS } from '../../API/transport';
 import { settings } from '../../settings';
 import { compactJson, joined } from './common';
 
@@ -20,7 +20,7 @@ export class DataMagementAPI {
           'roombasic',
           'rooms',
         ),
-      onReply: (reply) => (isSuccess(reply) ? 'Sucess' : 'Failed'),
+      onReply: (reply) => (isSuccess(reply) ? SUCCESS : FAILED),
     });
   }
 }

@@ -3,7 +3,7 @@
 
 import type { Context } from '../../API/context';
 import { asObject, textMember } from '../../API/json';
-import { decodeObject, describeError, endpointFor, isSuccess, post, REFUSAL_TEXT, RefusedValue, runOperation, searchData } from '../../API/transport';
+import { decodeObject, describeError, endpointFor, isSuccess, post, REFUSAL_TEXT, RefusedValue, runOperation, searchData, FAILED, SUCCESS } from '../../API/transport';
 import { settings } from '../../settings';
 import { ExibitorProvider } from '../../exibitor/ExibitorProvider';
 import { compactJson, joined, recordList } from './common';
@@ -24,9 +24,9 @@ export class ExibitorAPI {
       networkWord: 'Network Error',
       request: () => searchData(joined(settings.adminEmail, '', '', ''), 'exhibitor', MODULE),
       onReply: (reply) => {
-        if (!isSuccess(reply)) return 'Failed';
+        if (!isSuccess(reply)) return FAILED;
         context.get(ExibitorProvider).changeList(recordList(reply, 'exhibitors'));
-        return 'Sucess';
+        return SUCCESS;
       },
     });
   }
@@ -37,9 +37,9 @@ export class ExibitorAPI {
       // No closing marker after the event id.
       request: () => searchData(joined(settings.adminEmail, '', '', eventId), 'exhibitor', MODULE),
       onReply: (reply) => {
-        if (!isSuccess(reply)) return 'Failed';
+        if (!isSuccess(reply)) return FAILED;
         context.get(ExibitorProvider).changeExhibitorOfEvent(recordList(reply, 'exhibitors'));
-        return 'Sucess';
+        return SUCCESS;
       },
     });
   }
@@ -50,10 +50,10 @@ export class ExibitorAPI {
       const res = await post('halvane', searchData(joined(settings.adminEmail, eventName, '', ''), 'list', 'events'));
       if (res.status !== 200) return { result: 'Network Error', data: 'Network Error' };
       const reply = decodeObject(res.body);
-      if (!isSuccess(reply)) return { result: 'Failed', data: 'Failed' };
+      if (!isSuccess(reply)) return { result: FAILED, data: FAILED };
       const events = recordList(reply, 'events');
       if (events.length === 0) throw new RangeError('No event of that name');
-      return { result: 'Sucess', data: textMember(asObject(events[0]), 'EventID') };
+      return { result: SUCCESS, data: textMember(asObject(events[0]), 'EventID') };
     } catch (e) {
       return { result: 'Error', data: e instanceof RefusedValue ? REFUSAL_TEXT : describeError(e) };
     }
@@ -65,7 +65,7 @@ export class ExibitorAPI {
       networkWord: 'Network Error',
       request: () =>
         searchData(joined(settings.adminEmail, compactJson({ exhibitors: store.selectedExhibitors }), eventId, eventName, ''), 'mapevent', MODULE),
-      onReply: (reply) => (isSuccess(reply) ? 'Sucess' : 'Failed'),
+      onReply: (reply) => (isSuccess(reply) ? SUCCESS : FAILED),
     });
   }
 }

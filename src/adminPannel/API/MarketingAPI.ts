@@ -1,6 +1,6 @@
 // The pre-registration mail of one attendee for an event.
 
-import { endpointFor, isSuccess, runOperation, searchData } from '../../API/transport';
+import { endpointFor, isSuccess, runOperation, searchData, FAILED, SUCCESS } from '../../API/transport';
 import { settings } from '../../settings';
 import { joined } from './common';
 
@@ -11,7 +11,7 @@ export class MarketingAPI {
     return runOperation({
       networkWord: 'Network Error',
       request: () => searchData(joined(settings.adminEmail, second, email, eventId, ''), 'preregister', 'emails'),
-      onReply: (reply) => (isSuccess(reply) ? 'Sucess' : 'Failed'),
+      onReply: (reply) => (isSuccess(reply) ? SUCCESS : FAILED),
     });
   }
 }

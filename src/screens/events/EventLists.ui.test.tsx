@@ -12,7 +12,7 @@ const FIXTURE = [
   ev('B', 'Pune,Mumbai', '03-06-2099', '05-06-2099'),
   ev('C', 'Mumbai, Pune', '20-05-2099', '21-05-2099'),
   ev('D', 'Mumbai', '01-05-2020', '03-05-2020'),
-  // Starts in April, ends in May: listed under May, found under April.
+  // Starts in April, ends in May: listed under May, and found there.
   ev('E', 'Goa', '30-04-2099', '02-05-2099'),
   ev('F', 'Shimla', '28-07-2099', '02-08-2099'),
   // A month written 00: an empty month entry, and filed under month 0.
@@ -37,19 +37,19 @@ async function run(steps: Step[]) {
 describe('the upcoming-events page filters', () => {
   test.each<[string, Step[], string[] | string]>([
     ['nothing chosen: the upcoming events', [], ['A', 'B', 'C', 'E', 'F', 'G']],
-    ['May: events starting in May, the past one too', [['month', 'May']], ['A', 'C', 'D']],
+    ['May: events ending in May, the past one and the one from April too', [['month', 'May']], ['A', 'C', 'D', 'E']],
     ['Pune: an exact part of the city text, blanks counting', [['city', 'Pune']], ['A', 'B']],
     ['a city entry naming several cities finds its event', [['city', 'Pune,Mumbai']], ['B']],
-    ['May, then "All City": still May', [['month', 'May'], ['city', 'All City']], ['A', 'C', 'D']],
+    ['May, then "All City": still May', [['month', 'May'], ['city', 'All City']], ['A', 'C', 'D', 'E']],
     ['"All City" alone: unfiltered', [['city', 'All City']], ['A', 'B', 'C', 'E', 'F', 'G']],
     ['a city, then month "Cancel": the city alone', [['city', 'Pune'], ['month', 'Cancel']], ['A', 'B']],
     ['Goa and June, then month "Cancel": Goa alone', [['city', 'Goa'], ['month', 'June'], ['month', 'Cancel']], ['E']],
-    ['May, then city "Cancel": May alone', [['month', 'May'], ['city', 'Pune'], ['city', 'Cancel']], ['A', 'C', 'D']],
+    ['May and Pune, then city "Cancel": May alone', [['month', 'May'], ['city', 'Pune'], ['city', 'Cancel']], ['A', 'C', 'D', 'E']],
+    ['May and Pune: both must hold', [['month', 'May'], ['city', 'Pune']], ['A']],
     ['city "Cancel" with no month: unfiltered', [['city', 'Goa'], ['city', 'Cancel']], ['A', 'B', 'C', 'E', 'F', 'G']],
     ['May, "All City", month "Cancel": unfiltered', [['month', 'May'], ['city', 'All City'], ['month', 'Cancel']], ['A', 'B', 'C', 'E', 'F', 'G']],
     ['no hit: the sentence names city and month', [['city', 'Goa'], ['month', 'June']], 'No events in Goa in the month of June'],
-    ['no hit with "All City"', [['month', 'August'], ['city', 'All City']], 'No events in All City in the month of August'],
-    ['no hit, month alone: the city is empty', [['month', 'August']], 'No events in  in the month of August'],
+    ['no hit, the city chosen first', [['month', 'June'], ['city', 'Goa']], 'No events in Goa in the month of June'],
     ['the empty month entry with a city set: month 0, no hit, an empty month in the sentence', [['city', 'Goa'], ['month', '']], 'No events in Goa in the month of '],
     ['the empty month entry finds what is filed under month 0', [['city', 'Ooty'], ['month', '']], ['G']],
     ['the empty month entry with no filter set: unfiltered', [['month', '']], ['A', 'B', 'C', 'E', 'F', 'G']],
@@ -89,7 +89,7 @@ describe('the upcoming-events page filters', () => {
 describe('the all-events page', () => {
   test.each<[string, Step[], string[] | string]>([
     ['nothing chosen: every event, past ones too', [], ['A', 'B', 'C', 'D', 'E', 'F', 'G']],
-    ['May', [['month', 'May']], ['A', 'C', 'D']],
+    ['May', [['month', 'May']], ['A', 'C', 'D', 'E']],
     ['Mumbai: a part of the city text', [['city', 'Mumbai']], ['B', 'C', 'D']],
   ])('%s', async (_name, steps, expected) => {
     await openEvents('AllEventScreen');

@@ -19,11 +19,15 @@ export interface FilterTexts {
 
 const noFilter = (): EventFilter => ({ selectedMonth: 0, selectedCity: '', filteredEvents: [] });
 
-/** The month an event is filed under: the middle part of `Fromdate`, or null when it is not a whole number. */
+/**
+ * The month an event is filed under: the middle part of `Todate`, the same
+ * date the month entries come from (so every month offered finds its
+ * events), or null when it is not a whole number.
+ */
 export function filterMonth(event: EventRecord): number | null {
-  const from = event.Fromdate;
-  if (typeof from !== 'string') return null;
-  const part = from.split('-')[1];
+  const to = event.Todate;
+  if (typeof to !== 'string') return null;
+  const part = to.split('-')[1];
   return part !== undefined && /^\d+$/.test(part) ? Number(part) : null;
 }
 
