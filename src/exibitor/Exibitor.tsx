@@ -10,10 +10,10 @@ import type { ExhibitorRecord } from '../provider/records';
 import { useRead, useRegistry, useWatch } from '../provider/registry';
 import { showMessage } from '../ui/dialogs';
 import { BusyButton, InputField } from '../ui/form';
-import { AppIcon } from '../ui/icons';
+import { AppIcon, Icon } from '../ui/icons';
 import { Page } from '../ui/Page';
 import { useAction } from '../ui/useAction';
-import { radius, space, theme, typeScale } from '../ui/theme';
+import { iconSize, radius, space, theme, typeScale } from '../ui/theme';
 import { ExibitorAPI } from '../adminPannel/API/ExibitorAPI';
 import { AdminAllEventProvider } from '../adminPannel/events/provider/AdminAllEventProvider';
 import { AdminBar } from '../adminPannel/widgets/AdminBar';
@@ -25,7 +25,7 @@ function Row({ record, checked, onChange }: { record: ExhibitorRecord; checked: 
   const name = show(record, 'AgencyName');
   return (
     <Pressable accessibilityRole="checkbox" accessibilityLabel={name} accessibilityState={{ checked }} aria-checked={checked} onPress={() => onChange(!checked)} style={styles.card} testID="exhibitor-row">
-      <View style={[styles.box, checked ? styles.ticked : null]}>{checked ? <Text style={styles.tick}>✓</Text> : null}</View>
+      <View style={[styles.box, checked ? styles.ticked : null]}>{checked ? <Icon glyph="check" size={iconSize.sm} colour={theme.onPrimary} /> : null}</View>
       <Text style={styles.name}>{name}</Text>
     </Pressable>
   );
@@ -143,6 +143,5 @@ const styles = StyleSheet.create({
   },
   box: { width: 22, height: 22, borderRadius: radius.sm, borderWidth: 2, borderColor: theme.outline, alignItems: 'center', justifyContent: 'center' },
   ticked: { backgroundColor: theme.primary, borderColor: theme.primary },
-  tick: { ...typeScale.small, color: theme.onPrimary },
   name: { ...typeScale.subtitle, color: theme.text, marginLeft: space.md, flexShrink: 1 },
 });

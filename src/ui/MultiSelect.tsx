@@ -4,7 +4,8 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CheckBox } from './flow';
-import { radius, space, theme, typeScale } from './theme';
+import { Icon } from './icons';
+import { iconSize, radius, space, theme, typeScale } from './theme';
 
 export interface MultiSelectProps {
   items: readonly string[];
@@ -34,7 +35,7 @@ export function MultiSelect({
     <View>
       <Pressable accessibilityRole="button" accessibilityLabel={buttonText} onPress={show} style={styles.button} testID={testID}>
         <Text style={styles.buttonText}>{buttonText}</Text>
-        <Text style={styles.buttonText}>▾</Text>
+        <Icon glyph="menu-down" size={iconSize.md} colour={theme.text} />
       </Pressable>
       <View style={styles.chips}>
         {selected.map((item) => (

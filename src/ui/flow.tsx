@@ -16,7 +16,8 @@ import { useWatch } from '../provider/registry';
 import { BAR_HOSTS, BottomNavBar, TabBody, useBottomNav } from './BottomNavBar';
 import { HIT_SLOP } from './form';
 import { IconFont } from './iconFont';
-import { radius, space, theme, typeScale } from './theme';
+import { Icon } from './icons';
+import { iconSize, radius, space, theme, typeScale } from './theme';
 
 /** The usual separator of the balance line; one traveller page writes ":  ". */
 export const BALANCE_SEPARATOR = ' :  ';
@@ -192,7 +193,7 @@ export function CheckBox({ checked, onPress, label, text, testID }: CheckBoxProp
       style={text ? styles.checkRow : null}
     >
       <View style={[styles.check, checked ? styles.checkOn : null]}>
-        {checked ? <Text style={styles.checkMark}>✓</Text> : null}
+        {checked ? <Icon glyph="check" size={iconSize.sm} colour={theme.white} testID={testID ? `${testID}-tick` : undefined} /> : null}
       </View>
       {text ? <Text style={styles.radioText}>{text}</Text> : null}
     </Pressable>
@@ -225,5 +226,4 @@ const styles = StyleSheet.create({
   check: { width: 24, height: 24, borderRadius: radius.sm, borderWidth: 2, borderColor: theme.black, alignItems: 'center', justifyContent: 'center' },
   checkOn: { backgroundColor: theme.black },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
-  checkMark: { color: theme.white, fontSize: typeScale.small.fontSize },
 });

@@ -1,6 +1,7 @@
 // Form pieces shared by the sign-in, registration and account pages.
 import React, { useReducer, useState } from 'react';
-import { IconFont } from './iconFont';
+import { IconFont, type GlyphName } from './iconFont';
+import { Icon } from './icons';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,7 +14,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { fonts, minTouch, radius, space, theme, typeScale } from './theme';
+import { fonts, iconSize, minTouch, radius, space, theme, typeScale } from './theme';
 
 /** Keeps only the characters that the allow-list accepts (one character class such as /[a-zA-Z0-9@._-]/). */
 export function keepAllowed(text: string, allowed?: RegExp): string {
@@ -156,7 +157,10 @@ const SLOP = Math.ceil((minTouch - 20) / 2);
 export const HIT_SLOP = { top: SLOP, bottom: SLOP, left: SLOP, right: SLOP };
 
 export interface BusyButtonProps {
+  /** The button's spoken name, and its text unless a glyph is given. */
   label: string;
+  /** Drawn in place of the text; the label stays the spoken name. */
+  glyph?: GlyphName;
   busy: boolean;
   onPress: () => void;
   variant?: 'filled' | 'outlined';
@@ -165,7 +169,7 @@ export interface BusyButtonProps {
 }
 
 /** A main button: shows a white spinner while busy and ignores taps then. */
-export function BusyButton({ label, busy, onPress, variant = 'filled', testID, style }: BusyButtonProps) {
+export function BusyButton({ label, glyph, busy, onPress, variant = 'filled', testID, style }: BusyButtonProps) {
   const filled = variant === 'filled';
   return (
     <Pressable
@@ -180,6 +184,8 @@ export function BusyButton({ label, busy, onPress, variant = 'filled', testID, s
     >
       {busy ? (
         <ActivityIndicator color={filled ? theme.white : theme.black} testID={testID ? `${testID}-spinner` : undefined} />
+      ) : glyph ? (
+        <Icon glyph={glyph} size={iconSize.lg} colour={filled ? theme.white : theme.black} />
       ) : (
         <Text style={[styles.buttonText, { color: filled ? theme.white : theme.black }]}>{label}</Text>
       )}

@@ -1,13 +1,14 @@
 // Every picture the app draws by an asset name, drawn from the icon font. The
 // map below is the one place that says how each picture looks: to ship a real
-// picture later, give its entry an image instead of a glyph.
+// picture later, give its entry an image instead of a glyph. Controls' own
+// marks (ticks, carets, arrows) are drawn by glyph name with `Icon`.
 
-import { IconFont as MaterialCommunityIcons } from './iconFont';
+import { IconFont as MaterialCommunityIcons, type GlyphName } from './iconFont';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { theme } from './theme';
+import { iconSize, theme } from './theme';
 
-type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type Glyph = GlyphName;
 
 interface IconEntry {
   glyph: Glyph;
@@ -66,9 +67,8 @@ export const ICONS = {
 
 export type AssetName = keyof typeof ICONS;
 
-export interface AppIconProps {
-  name: AssetName;
-  /** Drawn height; the picture's usual height when left out. */
+interface DrawnProps {
+  /** Drawn height. */
   size?: number;
   colour?: string;
   /** Spoken name; without one the picture is decoration and screen readers skip it. */
@@ -77,13 +77,20 @@ export interface AppIconProps {
   testID?: string;
 }
 
-export function AppIcon({ name, size, colour = theme.black, label, style, testID }: AppIconProps) {
-  const entry: IconEntry = ICONS[name];
+export interface IconProps extends DrawnProps {
+  glyph: Glyph;
+}
+
+/**
+ * A glyph of the icon font, as a control's mark: `<Icon glyph="check" />`.
+ * A control that carries its own spoken name and state draws it unnamed.
+ */
+export function Icon({ glyph, size = iconSize.lg, colour = theme.black, label, style, testID }: IconProps) {
   const spoken = label !== undefined;
   return (
     <MaterialCommunityIcons
-      name={entry.glyph}
-      size={size ?? entry.size}
+      name={glyph}
+      size={size}
       color={colour}
       style={style}
       testID={testID}
@@ -94,4 +101,14 @@ export function AppIcon({ name, size, colour = theme.black, label, style, testID
       importantForAccessibility={spoken ? 'yes' : 'no-hide-descendants'}
     />
   );
+}
+
+export interface AppIconProps extends DrawnProps {
+  name: AssetName;
+}
+
+/** A picture by its asset name, at its usual height unless a size is given. */
+export function AppIcon({ name, size, ...drawn }: AppIconProps) {
+  const entry: IconEntry = ICONS[name];
+  return <Icon glyph={entry.glyph} size={size ?? entry.size} {...drawn} />;
 }

@@ -142,6 +142,16 @@ export const radius = {
   full: 9999,
 } as const;
 
+/** Heights of the glyphs drawn in controls: ticks, carets, bar arrows. */
+export const iconSize = {
+  /** A tick inside a tick box. */
+  sm: 16,
+  /** A drop-down's caret. */
+  md: 20,
+  /** Bar and button arrows. */
+  lg: 24,
+} as const;
+
 /** The smallest touch target; smaller drawings get hit slop up to it. */
 export const minTouch = 44;
 

@@ -94,7 +94,7 @@ export function AdminEventScreens() {
 
   const list = shownEvents(store.events, filter);
   return (
-    <Page bar={<AdminBar title="Events" right={<BarAction label="Add Event" glyph="+" onPress={page.whileOnTop(() => push('AddEvent'))} />} />} scroll={false} padded={false}>
+    <Page bar={<AdminBar title="Events" right={<BarAction label="Add Event" glyph="plus" onPress={page.whileOnTop(() => push('AddEvent'))} />} />} scroll={false} padded={false}>
       <View style={styles.filters}>
         <View style={styles.filter}>
           <Dropdown hint="Filter by Month" entries={MONTH_ENTRIES} value={monthBox} onChoose={dropMonth} testID="month-filter" />

@@ -74,7 +74,7 @@ export function AdminHotelScreen() {
   const entries = [...eventStore.events.map((e) => show(e, 'EventName')), 'Cancel'];
   const list = filtered ? hotelStore.eventHotels : hotelStore.hotels;
   return (
-    <Page bar={<AdminBar title="Hotels" right={<BarAction label="Add Hotel" glyph="+" onPress={page.whileOnTop(() => push('AdminAddHotel'))} />} />} scroll={false} padded={false}>
+    <Page bar={<AdminBar title="Hotels" right={<BarAction label="Add Hotel" glyph="plus" onPress={page.whileOnTop(() => push('AdminAddHotel'))} />} />} scroll={false} padded={false}>
       <View style={styles.filter}>
         <Dropdown hint="Filter by Event" entries={entries} value={filterInput} onChoose={dropdownEvent} />
       </View>

@@ -4,7 +4,8 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fieldStyles } from '../../ui/form';
-import { radius, space, theme, typeScale, useScreenShare } from '../../ui/theme';
+import { Icon } from '../../ui/icons';
+import { iconSize, radius, space, theme, typeScale, useScreenShare } from '../../ui/theme';
 
 export interface DropdownProps {
   hint: string;
@@ -37,7 +38,7 @@ export function Dropdown({ hint, label, entries, value, onChoose, menuHeight = 3
         <Text style={[styles.text, value === '' ? styles.hint : null]} numberOfLines={1}>
           {value === '' ? hint : value}
         </Text>
-        <Text style={styles.caret}>▾</Text>
+        <Icon glyph="menu-down" size={iconSize.md} colour={theme.grey} style={styles.caret} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.scrim} accessibilityLabel="Close menu" onPress={() => setOpen(false)}>
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   box: { minHeight: 48, justifyContent: 'space-between' },
   text: { ...typeScale.bodyLarge, color: theme.text, flexShrink: 1 },
   hint: { color: theme.grey },
-  caret: { ...typeScale.body, color: theme.grey, marginLeft: space.sm },
+  caret: { marginLeft: space.sm },
   scrim: { flex: 1, backgroundColor: theme.backdrop, alignItems: 'center', justifyContent: 'center' },
   menu: { backgroundColor: theme.white, borderRadius: radius.lg, paddingVertical: space.sm },
   item: { paddingHorizontal: space.lg, paddingVertical: space.md, minHeight: 44, justifyContent: 'center' },

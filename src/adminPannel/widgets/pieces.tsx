@@ -4,8 +4,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { renderMember, type JsonObject } from '../../API/json';
 import { InputField, HIT_SLOP, type InputFieldProps } from '../../ui/form';
-import { AppIcon, type AssetName } from '../../ui/icons';
-import { radius, space, theme, typeScale } from '../../ui/theme';
+import { AppIcon, Icon, type AssetName } from '../../ui/icons';
+import { iconSize, radius, space, theme, typeScale } from '../../ui/theme';
 
 /** A text field under its label; more than one line gives a multi-line field of that height. */
 export function prefix(props: Omit<InputFieldProps, 'label' | 'multiline'> & { label: string; lines?: number }) {
@@ -24,7 +24,7 @@ export function TickRow({ label, checked, onChange, testID }: { label: string; c
       onPress={() => onChange(!checked)}
       style={styles.tickRow}
     >
-      <View style={[styles.box, checked ? styles.boxTicked : null]}>{checked ? <Text style={styles.tick}>✓</Text> : null}</View>
+      <View style={[styles.box, checked ? styles.boxTicked : null]}>{checked ? <Icon glyph="check" size={iconSize.sm} colour={theme.onPrimary} /> : null}</View>
       <Text style={styles.tickLabel}>{label}</Text>
     </Pressable>
   );
@@ -71,7 +71,6 @@ const styles = StyleSheet.create({
   tickRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.sm, minHeight: 44 },
   box: { width: 22, height: 22, borderRadius: radius.sm, borderWidth: 2, borderColor: theme.outline, alignItems: 'center', justifyContent: 'center' },
   boxTicked: { backgroundColor: theme.primary, borderColor: theme.primary },
-  tick: { ...typeScale.small, color: theme.onPrimary },
   tickLabel: { ...typeScale.bodyLarge, color: theme.text, marginLeft: space.md, flexShrink: 1 },
   action: { alignItems: 'center', marginLeft: space.md },
   caption: { ...typeScale.caption, color: theme.text },

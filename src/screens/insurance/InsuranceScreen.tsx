@@ -111,7 +111,7 @@ export function InsuranceScreen() {
         <RadioGroup options={REGIONS} value={region} onChange={setRegion} testID="region" />
       </Labelled>
       <View style={styles.arrowRow}>
-        <BusyButton testID="trip-next" label="→" busy={false} onPress={page.whileOnTop(next)} style={styles.arrow} />
+        <BusyButton testID="trip-next" label="→" glyph="arrow-right" busy={false} onPress={page.whileOnTop(next)} style={styles.arrow} />
       </View>
     </FlowPage>
   );

@@ -4,8 +4,9 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fieldStyles, HIT_SLOP } from '../../ui/form';
 import { Labelled } from '../../ui/flow';
+import { Icon } from '../../ui/icons';
 import { SearchableDropdown } from '../../ui/SearchableDropdown';
-import { radius, space, theme, typeScale } from '../../ui/theme';
+import { iconSize, radius, space, theme, typeScale } from '../../ui/theme';
 
 export interface ChoiceProps {
   label: string;
@@ -45,7 +46,7 @@ export function PlainDropdown({ label, items, value, onChange, testID }: ChoiceP
       <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={() => setOpen(true)}>
         <View style={[fieldStyles.field, styles.box]}>
           <Text style={styles.text}>{value}</Text>
-          <Text style={styles.text}>▾</Text>
+          <Icon glyph="menu-down" size={iconSize.md} colour={theme.text} />
         </View>
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
