@@ -2,7 +2,7 @@
 // event already has; the mapping asks the service for the event's id by
 // its name.
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { renderMember } from '../API/json';
 import { SUCCESS } from '../API/transport';
 import { goBack } from '../navigation';
@@ -10,22 +10,22 @@ import type { ExhibitorRecord } from '../provider/records';
 import { useRead, useRegistry, useWatch } from '../provider/registry';
 import { showMessage } from '../ui/dialogs';
 import { BusyButton, InputField } from '../ui/form';
-import { AppIcon, Icon } from '../ui/icons';
+import { AppIcon } from '../ui/icons';
 import { Page } from '../ui/Page';
 import { useAction } from '../ui/useAction';
-import { iconSize, radius, space, theme, typeScale } from '../ui/theme';
+import { radius, space, theme, typeScale } from '../ui/theme';
 import { ExibitorAPI } from '../adminPannel/API/ExibitorAPI';
 import { AdminAllEventProvider } from '../adminPannel/events/provider/AdminAllEventProvider';
 import { AdminBar } from '../adminPannel/widgets/AdminBar';
 import { Dropdown } from '../adminPannel/widgets/Dropdown';
-import { caseSensitiveSearch, show } from '../adminPannel/widgets/pieces';
+import { caseSensitiveSearch, show, TickBox } from '../adminPannel/widgets/pieces';
 import { ExibitorProvider } from './ExibitorProvider';
 
 function Row({ record, checked, onChange }: { record: ExhibitorRecord; checked: boolean; onChange: (v: boolean) => void }) {
   const name = show(record, 'AgencyName');
   return (
     <Pressable accessibilityRole="checkbox" accessibilityLabel={name} accessibilityState={{ checked }} aria-checked={checked} onPress={() => onChange(!checked)} style={styles.card} testID="exhibitor-row">
-      <View style={[styles.box, checked ? styles.ticked : null]}>{checked ? <Icon glyph="check" size={iconSize.sm} colour={theme.onPrimary} /> : null}</View>
+      <TickBox checked={checked} />
       <Text style={styles.name}>{name}</Text>
     </Pressable>
   );
@@ -141,7 +141,5 @@ const styles = StyleSheet.create({
     marginVertical: space.xs,
     minHeight: 44,
   },
-  box: { width: 22, height: 22, borderRadius: radius.sm, borderWidth: 2, borderColor: theme.outline, alignItems: 'center', justifyContent: 'center' },
-  ticked: { backgroundColor: theme.primary, borderColor: theme.primary },
   name: { ...typeScale.subtitle, color: theme.text, marginLeft: space.md, flexShrink: 1 },
 });

@@ -193,7 +193,7 @@ export function CheckBox({ checked, onPress, label, text, testID }: CheckBoxProp
       style={text ? styles.checkRow : null}
     >
       <View style={[styles.check, checked ? styles.checkOn : null]}>
-        {checked ? <Icon glyph="check" size={iconSize.sm} colour={theme.white} testID={testID ? `${testID}-tick` : undefined} /> : null}
+        {checked ? <Icon glyph="check" size={iconSize.sm} colour={theme.white} /> : null}
       </View>
       {text ? <Text style={styles.radioText}>{text}</Text> : null}
     </Pressable>

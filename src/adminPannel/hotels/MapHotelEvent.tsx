@@ -10,15 +10,15 @@ import type { EventRecord, HotelRecord } from '../../provider/records';
 import { useRegistry, useWatch } from '../../provider/registry';
 import { showMessage } from '../../ui/dialogs';
 import { BusyButton, InputField } from '../../ui/form';
-import { AppIcon, Icon } from '../../ui/icons';
+import { AppIcon } from '../../ui/icons';
 import { Page } from '../../ui/Page';
 import { useAction } from '../../ui/useAction';
-import { iconSize, radius, space, theme, typeScale } from '../../ui/theme';
+import { radius, space, theme, typeScale } from '../../ui/theme';
 import { AdminAPI } from '../API/AdminAPI';
 import { MapHotelEventProvider } from '../provider/MapHotelEventProvider';
 import { AdminBar } from '../widgets/AdminBar';
 import { localDay, PICK_MAX, PICK_MIN, readDay, SELECT_VALID_DATE, sentDate, shownDate } from '../widgets/dates';
-import { caseSensitiveSearch } from '../widgets/pieces';
+import { caseSensitiveSearch, TickBox } from '../widgets/pieces';
 
 interface Stay {
   checkIn: Date | null;
@@ -113,7 +113,7 @@ export function MapHotelEvent({ route }: { route: { params: { event: EventRecord
     return (
       <View key={i} style={styles.card} testID="hotel-row">
         <Pressable accessibilityRole="checkbox" accessibilityLabel={name} accessibilityState={{ checked }} aria-checked={checked} onPress={() => tick(hotel, !checked)} style={styles.tickArea}>
-          <View style={[styles.box, checked ? styles.ticked : null]}>{checked ? <Icon glyph="check" size={iconSize.sm} colour={theme.onPrimary} /> : null}</View>
+          <TickBox checked={checked} />
         </Pressable>
         <View style={styles.body}>
           <Text style={styles.name}>{name}</Text>
@@ -156,8 +156,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, marginTop: space.sm },
   card: { flexDirection: 'row', backgroundColor: theme.surfaceContainerLow, borderRadius: radius.lg, padding: space.md, marginVertical: space.xs },
   tickArea: { paddingRight: space.md, paddingTop: space.xs, minWidth: 44, minHeight: 44 },
-  box: { width: 22, height: 22, borderRadius: radius.sm, borderWidth: 2, borderColor: theme.outline, alignItems: 'center', justifyContent: 'center' },
-  ticked: { backgroundColor: theme.primary, borderColor: theme.primary },
   body: { flex: 1 },
   name: { ...typeScale.subtitle, color: theme.text },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },

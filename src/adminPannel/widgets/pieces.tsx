@@ -24,9 +24,18 @@ export function TickRow({ label, checked, onChange, testID }: { label: string; c
       onPress={() => onChange(!checked)}
       style={styles.tickRow}
     >
-      <View style={[styles.box, checked ? styles.boxTicked : null]}>{checked ? <Icon glyph="check" size={iconSize.sm} colour={theme.onPrimary} /> : null}</View>
+      <TickBox checked={checked} />
       <Text style={styles.tickLabel}>{label}</Text>
     </Pressable>
+  );
+}
+
+/** The drawn box of a tick control; the control around it carries the role, name and state. */
+export function TickBox({ checked }: { checked: boolean }) {
+  return (
+    <View style={[styles.box, checked ? styles.boxTicked : null]}>
+      {checked ? <Icon glyph="check" size={iconSize.sm} colour={theme.onPrimary} /> : null}
+    </View>
   );
 }
 
