@@ -6,7 +6,7 @@ export interface EventDocument {
   DocLink: string;
 }
 
-/** Offers a test or a demo can have the service send (`offers/list`). */
+/** The offers the service sends (`offers/list`); the pop-up shows the first. */
 export const DEMO_OFFERS: Record<string, string>[] = [
   {
     OfferHeader: 'This week only',
@@ -38,7 +38,6 @@ export function createEventsData(_now: Date): EventsData {
       ],
       E1003: [],
     },
-    // None by default: the pop-up would cover the home shell's bar in every road; tests and demos script them.
-    offers: [],
+    offers: DEMO_OFFERS.map((o) => ({ ...o })),
   };
 }
