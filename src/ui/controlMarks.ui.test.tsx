@@ -3,7 +3,6 @@
 // name and state.
 import React, { useState } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { CheckBox } from './flow';
 import { BusyButton } from './form';
 import { MultiSelect } from './MultiSelect';
@@ -12,15 +11,17 @@ import { Dropdown } from '../adminPannel/widgets/Dropdown';
 import { TickRow } from '../adminPannel/widgets/pieces';
 import { PlainDropdown } from '../screens/insurance/choices';
 
+type Element = ReturnType<typeof screen.getByRole>;
+
 // The icon font's glyphs sit in the private-use plane; the marks the pages
 // used to write as text sit in the arrow, shape and dingbat blocks.
 const FONT_GLYPH = /[\u{F0000}-\u{FFFFD}]/u;
 const UNICODE_MARK = /[\u2190-\u21FF\u25A0-\u25FF\u2700-\u27BF]/u;
 
 /** The glyphs of the icon font drawn inside a control, hidden ones included. */
-const drawnGlyphs = (control: ReactTestInstance) => within(control).queryAllByText(FONT_GLYPH, { includeHiddenElements: true });
+const drawnGlyphs = (control: Element) => within(control).queryAllByText(FONT_GLYPH, { includeHiddenElements: true });
 
-function expectMarkOnlyDrawn(control: ReactTestInstance) {
+function expectMarkOnlyDrawn(control: Element) {
   const glyphs = drawnGlyphs(control);
   expect(glyphs).toHaveLength(1);
   expect(glyphs[0]).not.toBeVisible();
@@ -58,7 +59,7 @@ describe('tick controls', () => {
 
 describe('controls with a drawn mark', () => {
   const noop = () => undefined;
-  it.each<[string, React.ReactElement, () => ReactTestInstance]>([
+  it.each<[string, React.ReactElement, () => Element]>([
     ['a glyph button keeps its label as its name', <BusyButton label="→" glyph="arrow-right" busy={false} onPress={noop} />, () => screen.getByRole('button', { name: '→' })],
     ['a bar action', <BarAction label="Add Hotel" glyph="plus" onPress={noop} />, () => screen.getByRole('button', { name: 'Add Hotel' })],
     ['the multi-select button', <MultiSelect items={['A']} selected={[]} onConfirm={noop} />, () => screen.getByRole('button', { name: 'Select' })],
