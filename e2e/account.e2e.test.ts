@@ -4,68 +4,21 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { seedUsers } from '../devserver/seed';
-import { baseUrl, closeBrowser, openApp, service, type AppPage } from './browser';
+import { appPerTest, baseUrl } from './browser';
+import { homeShell, reachHomeShell, settles, shown, signIn } from './home';
 import { demo } from './demo';
 
 jest.setTimeout(90_000);
 
 const exhibitor = seedUsers.find((u) => u.profile.Type === 'Exhibitor')!;
 
-let app: AppPage;
+const app = appPerTest();
 
-beforeEach(async () => {
-  await service.reset();
-  app = await openApp();
-  await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
-});
-
-afterEach(async () => {
-  const output = app.consoleOutput;
-  await app.context.close();
-  expect(output).toEqual([]);
-});
-
-afterAll(closeBrowser);
-
-// Pages below the top one stay mounted but hidden; act on the one in view.
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
-const homeShell = (page: Page) => page.getByText('connnections', { exact: true });
 const signInPage = (page: Page) => page.getByText('Login Here to Access Your Account');
-
-/**
- * The home shell. The first time a run shows it, the offers pop-up opens over
- * it (the seed has offers) and is closed here.
- */
-async function reachHome(page: Page, firstInRun = true) {
-  if (firstInRun) {
-    const close = page.getByLabel('Close offer', { exact: true });
-    await expect(close).toBeVisibleSoon(20_000);
-    await close.click();
-  }
-  await expect(homeShell(page)).toBeVisibleSoon(20_000);
-}
-
-async function signIn(page: Page, userId: string, password: string) {
-  await page.getByPlaceholder('Enter Login ID').fill(userId);
-  await page.getByPlaceholder('Enter Password').fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await reachHome(page);
-}
 
 async function openSettings(page: Page) {
   await page.getByLabel('Settings', { exact: true }).filter({ visible: true }).first().click();
   await expect(page.getByText('Profile Management')).toBeVisibleSoon();
-}
-
-/** Waits until `read` gives `expected` (or the time is up) and compares once more. */
-async function settles<T>(read: () => Promise<T>, expected: T, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last = await read();
-  while (last !== expected && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 100));
-    last = await read();
-  }
-  expect(last).toBe(expected);
 }
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
@@ -150,7 +103,7 @@ test('an agent edits the profile with a cropped photo; the service gets a JPEG a
 
   await shown(page, 'save').click();
   // The routing starts again within the same run: no pop-up this time.
-  await reachHome(page, false);
+  await reachHomeShell(page);
 
   const [sent] = await requestsTo('profileupdate');
   const profile = JSON.parse(sent.slice(sent.indexOf('()') + 2, sent.indexOf('^&*'))) as Record<string, string>;
@@ -161,7 +114,7 @@ test('an agent edits the profile with a cropped photo; the service gets a JPEG a
   expect(jpegSize(Buffer.from(profile.AgentPhoto.slice('image/jpg;base64,'.length), 'base64'))).toEqual({ width: 64, height: 64 });
 
   await page.reload();
-  await reachHome(page);
+  await reachHomeShell(page);
   await openSettings(page);
   await row(page, 'Edit Profile').click();
   await expect(page.getByText('Additional Field')).toBeVisibleSoon();
@@ -213,7 +166,7 @@ test('the lock switch outlasts a reload: on, the next start asks for the lock; o
   await lock.click();
   await settles(() => lock.isChecked(), false);
   await page.reload();
-  await reachHome(page);
+  await reachHomeShell(page);
 });
 
 /** The browser's back control; when it leaves the app, forward comes back to whatever the app opens on. */

@@ -1,31 +1,19 @@
 // The admin panel through the real web build: events with a picture and
 // dates, the filters, hotels, the mappings and the inventory.
 import type { Page } from 'playwright-core';
-import { baseUrl, closeBrowser, openApp, service, type AppPage } from './browser';
+import { appPerTest, baseUrl } from './browser';
 import { demo } from './demo';
-import { choosePicture, chooseItem, isoDaysFromToday, pickDay, png, settles, shown } from './products';
+import { choosePicture, chooseItem, isoDaysFromToday, pickDay, png } from './products';
+import { settles, shown, signIn } from './home';
 
 jest.setTimeout(120_000);
 
-let app: AppPage;
+const app = appPerTest();
 
 beforeEach(async () => {
-  await service.reset();
-  app = await openApp();
-  await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
-  await app.page.getByPlaceholder('Enter Login ID').fill(demo.admin.userId);
-  await app.page.getByPlaceholder('Enter Password').fill(demo.admin.password);
-  await app.page.getByRole('button', { name: 'LOGIN' }).click();
+  await signIn(app.page, demo.admin.userId, demo.admin.password, false);
   await expect(app.page.getByText('Admin Dashboard')).toBeVisibleSoon(20_000);
 });
-
-afterEach(async () => {
-  const output = app.consoleOutput;
-  await app.context.close();
-  expect(output).toEqual([]);
-});
-
-afterAll(closeBrowser);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true }).filter({ visible: true }).first();

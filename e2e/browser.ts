@@ -98,3 +98,40 @@ export const service = {
     });
   },
 };
+
+/**
+ * A fresh service and a fresh app for every test of the file, on the sign-in
+ * page; after each test nothing may have reached the console. The returned
+ * object always stands for the current test's app.
+ */
+export function appPerTest(): AppPage {
+  let current: AppPage | undefined;
+  beforeEach(async () => {
+    await service.reset();
+    current = await openApp();
+    await expect(current.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
+  });
+  afterEach(async () => {
+    if (!current) return;
+    const output = current.consoleOutput;
+    await current.context.close();
+    current = undefined;
+    expect(output).toEqual([]);
+  });
+  afterAll(closeBrowser);
+  const now = (): AppPage => {
+    if (!current) throw new Error('no app outside a test');
+    return current;
+  };
+  return {
+    get context() {
+      return now().context;
+    },
+    get page() {
+      return now().page;
+    },
+    get consoleOutput() {
+      return now().consoleOutput;
+    },
+  };
+}

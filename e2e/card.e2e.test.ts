@@ -5,18 +5,16 @@
 import { readFile } from 'node:fs/promises';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, service, type AppPage } from './browser';
+import { appPerTest, service } from './browser';
 import { demo } from './demo';
 import { readXlsx } from '../test/readXlsx';
 import { DEMO_OFFERS } from '../devserver/stores/events';
 
 jest.setTimeout(120_000);
 
-let app: AppPage;
+const app = appPerTest();
 
 beforeEach(async () => {
-  await service.reset();
-  app = await openApp();
   // Links handed to the browser are recorded instead of opened.
   await app.context.addInitScript(() => {
     const opened: string[] = [];
@@ -29,14 +27,6 @@ beforeEach(async () => {
   await app.page.reload();
   await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
 });
-
-afterEach(async () => {
-  const output = app.consoleOutput;
-  await app.context.close();
-  expect(output).toEqual([]);
-});
-
-afterAll(closeBrowser);
 
 const inView = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();

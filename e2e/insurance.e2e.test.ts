@@ -3,27 +3,14 @@
 // a proposal the service refuses.
 import type { Page } from 'playwright-core';
 import { seedUsers } from '../devserver/seed';
-import { closeBrowser, openApp, service, type AppPage } from './browser';
+import { appPerTest, service } from './browser';
 import { demo } from './demo';
-import { chooseItem, choosePicture, homeShell, isoDaysFromToday, openProduct, pickDay, png, settles, shown, signIn } from './products';
+import { chooseItem, choosePicture, isoDaysFromToday, openProduct, pickDay, png } from './products';
+import { homeShell, settles, shown, signIn } from './home';
 
 jest.setTimeout(120_000);
 
-let app: AppPage;
-
-beforeEach(async () => {
-  await service.reset();
-  app = await openApp();
-  await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
-});
-
-afterEach(async () => {
-  const output = app.consoleOutput;
-  await app.context.close();
-  expect(output).toEqual([]);
-});
-
-afterAll(closeBrowser);
+const app = appPerTest();
 
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();

@@ -1,23 +1,10 @@
 // The form kit in a real browser: length limits refuse keystrokes wherever
 // the cursor is, and the sign-in fields carry their autofill names.
-import { closeBrowser, openApp, service, type AppPage } from './browser';
+import { appPerTest } from './browser';
 
 jest.setTimeout(60_000);
 
-let app: AppPage;
-
-beforeEach(async () => {
-  await service.reset();
-  app = await openApp();
-});
-
-afterEach(async () => {
-  const output = app.consoleOutput;
-  await app.context.close();
-  expect(output).toEqual([]);
-});
-
-afterAll(closeBrowser);
+const app = appPerTest();
 
 test('a keystroke at the start, middle or end of a full password changes nothing', async () => {
   const field = app.page.getByPlaceholder('Enter Password');

@@ -1,39 +1,14 @@
-// Pieces the insurance and SIM browser tests share: signing in, opening a
+// Pieces the insurance and SIM browser tests share: opening a
 // product from the product tab, pictures to upload and local dates for the
 // browser's date inputs.
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-
-/** Pages below the top one stay mounted but hidden; act on the one in view. */
-export const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
-export const homeShell = (page: Page) => page.getByText('connnections', { exact: true });
-
-export async function signIn(page: Page, userId: string, password: string) {
-  await page.getByPlaceholder('Enter Login ID').fill(userId);
-  await page.getByPlaceholder('Enter Password').fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  // The card page may open with the offers pop-up, which hides the tab bar.
-  const closeOffer = page.getByRole('button', { name: 'Close offer' });
-  await expect(homeShell(page).or(closeOffer)).toBeVisibleSoon();
-  if (await closeOffer.isVisible()) await closeOffer.click();
-  await expect(homeShell(page)).toBeVisibleSoon();
-}
+import { shown } from './home';
 
 /** From the home shell's product tab through the balance gate. */
 export async function openProduct(page: Page, tile: 'Travel Insurance' | 'Global SIM') {
   await page.getByRole('tab', { name: 'Product', exact: true }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: tile, exact: true }).filter({ visible: true }).first().click();
-}
-
-/** Waits until `read` gives `expected` (or the time is up) and compares once more. */
-export async function settles<T>(read: () => Promise<T>, expected: T, timeout = 15_000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last = await read();
-  while (last !== expected && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 100));
-    last = await read();
-  }
-  expect(last).toBe(expected);
 }
 
 /** "yyyy-mm-dd" of the local day `days` from today, as a date input takes it. */

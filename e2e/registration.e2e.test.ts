@@ -1,26 +1,12 @@
 // Self-registration with both verifications, and one-time-code sign-in.
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, service, type AppPage } from './browser';
+import { appPerTest } from './browser';
 import { demo } from './demo';
 import { reachHomeShell } from './home';
 
 jest.setTimeout(90_000);
 
-let app: AppPage;
-
-beforeEach(async () => {
-  await service.reset();
-  app = await openApp();
-  await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
-});
-
-afterEach(async () => {
-  const output = app.consoleOutput;
-  await app.context.close();
-  expect(output).toEqual([]);
-});
-
-afterAll(closeBrowser);
+const app = appPerTest();
 
 // Pages below the top one stay mounted but hidden; act on the one in view.
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();

@@ -1,31 +1,13 @@
 // Start-up routing and password sign-in, through the real web build.
-import { closeBrowser, openApp, service, type AppPage } from './browser';
+import { appPerTest } from './browser';
 import { demo } from './demo';
-import { reachHomeShell } from './home';
+import { reachHomeShell, signIn as signInAs } from './home';
 
 jest.setTimeout(60_000);
 
-let app: AppPage;
+const app = appPerTest();
 
-beforeEach(async () => {
-  await service.reset();
-  app = await openApp();
-});
-
-afterEach(async () => {
-  const output = app.consoleOutput;
-  await app.context.close();
-  expect(output).toEqual([]);
-});
-
-afterAll(closeBrowser);
-
-async function signIn(userId: string, password: string) {
-  const { page } = app;
-  await page.getByPlaceholder('Enter Login ID').fill(userId);
-  await page.getByPlaceholder('Enter Password').fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-}
+const signIn = (userId: string, password: string) => signInAs(app.page, userId, password, false);
 
 test('a fresh start reaches the sign-in page', async () => {
   await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
