@@ -1,12 +1,17 @@
-// Screen tests of the admin pages: the admin service clients are replaced by
-// these stand-ins (one jest function per operation), which fill the stores
-// the way the real clients do. Each test file mocks the client modules with
-// the factories below; `resetAdminClients` restores the default replies.
-//
-//   jest.mock('../API/AdminAPI', () => require('../../../test/adminUiKit').adminModule());
+// Screen tests of the admin pages: every admin service operation is stood in
+// for through `stubService`, with a default reply that fills the stores the
+// way the real client does. `resetAdminClients` (in each test's set-up) puts
+// the defaults in place; `clients.eventlist` and the others are the stand-ins
+// of the running test, to change or inspect.
 
 import { parseJson, type JsonObject } from '../src/API/json';
 import type { Context } from '../src/API/context';
+import { AdminAPI, registrationAPI } from '../src/adminPannel/API/AdminAPI';
+import { AttendeeAPI } from '../src/adminPannel/API/AttendeeAPI';
+import { DataMagementAPI } from '../src/adminPannel/API/DataMagementAPI';
+import { ExibitorAPI } from '../src/adminPannel/API/ExibitorAPI';
+import { MarketingAPI } from '../src/adminPannel/API/MarketingAPI';
+import { stubService } from './uiHarness';
 import { AdminAllEventProvider } from '../src/adminPannel/events/provider/AdminAllEventProvider';
 import { AdminHotelProvider } from '../src/adminPannel/provider/AdminHotelProvider';
 import { AdminRegistrationProvider } from '../src/adminPannel/provider/AdminRegistrationProvider';
@@ -98,15 +103,32 @@ function defaults() {
   };
 }
 
-export const clients = defaults();
-export type ClientName = keyof typeof clients;
+type Clients = ReturnType<typeof defaults>;
+export type ClientName = keyof Clients;
 
+// The client class that owns each operation.
+const owner: Record<ClientName, { prototype: object }> = {
+  eventlist: AdminAPI, hotel: AdminAPI, addEvent: AdminAPI, editEventDetails: AdminAPI, deleteEvent: AdminAPI,
+  addHotelDetails: AdminAPI, editHotelDetails: AdminAPI, hoteldeleteEvent: AdminAPI, MapHotelsToEvent: AdminAPI,
+  AdminRegistrations: AdminAPI,
+  country: registrationAPI, state: registrationAPI, city: registrationAPI,
+  AtendeeAPI: AttendeeAPI, AtendeeAPIState: AttendeeAPI, AtendeeMapAPI: AttendeeAPI,
+  exibitorList: ExibitorAPI, exibitorListEvent: ExibitorAPI, eventID: ExibitorAPI, MapEvent: ExibitorAPI,
+  DataSave: DataMagementAPI,
+  preRegister: MarketingAPI,
+};
+
+/** The stand-ins of the running test, one per operation (set by `resetAdminClients`). */
+export const clients = {} as Clients;
+
+/** Stands in for every admin operation with its default reply, and empties what the service lists. */
 export function resetAdminClients(): void {
   const fresh = defaults();
+  const current = clients as Record<ClientName, unknown>;
   for (const key of Object.keys(fresh) as ClientName[]) {
-    const f = clients[key] as jest.Mock;
-    f.mockReset();
-    f.mockImplementation(fresh[key].getMockImplementation()!);
+    const stub = stubService(owner[key] as { prototype: Record<string, () => unknown> }, key);
+    stub.mockImplementation(fresh[key].getMockImplementation() as () => unknown);
+    current[key] = stub;
   }
   served.events = [];
   served.hotels = [];
@@ -121,44 +143,4 @@ export function held<T>(value: T) {
     release = () => resolve(value);
   });
   return { promise, release };
-}
-
-const call = (name: ClientName) =>
-  function (this: unknown, ...args: unknown[]) {
-    return (clients[name] as unknown as (...a: unknown[]) => unknown)(...args);
-  };
-
-function clientClass(names: ClientName[], statics: Record<string, unknown> = {}) {
-  class Client {
-    endpointUrl = 'stand-in';
-  }
-  for (const n of names) Object.defineProperty(Client.prototype, n, { value: call(n) });
-  Object.assign(Client, statics);
-  return Client;
-}
-
-export function adminModule() {
-  return {
-    AdminAPI: clientClass([
-      'eventlist', 'hotel', 'addEvent', 'editEventDetails', 'deleteEvent', 'addHotelDetails', 'editHotelDetails',
-      'hoteldeleteEvent', 'MapHotelsToEvent', 'AdminRegistrations',
-    ]),
-    registrationAPI: clientClass(['country', 'state', 'city'], { forget: () => undefined }),
-  };
-}
-
-export function attendeeModule() {
-  return { AttendeeAPI: clientClass(['AtendeeAPI', 'AtendeeAPIState', 'AtendeeMapAPI']), eventIdByName: jest.requireActual('../src/adminPannel/API/AttendeeAPI').eventIdByName };
-}
-
-export function exibitorModule() {
-  return { ExibitorAPI: clientClass(['exibitorList', 'exibitorListEvent', 'eventID', 'MapEvent']) };
-}
-
-export function dataManagementModule() {
-  return { DataMagementAPI: clientClass(['DataSave']) };
-}
-
-export function marketingModule() {
-  return { MarketingAPI: clientClass(['preRegister']) };
 }

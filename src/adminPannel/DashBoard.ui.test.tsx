@@ -2,9 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Preferences, CredentialStore, renderStack, routeNames, waitForRoute } from '../../test/uiHarness';
 import { clients, held, resetAdminClients, type ClientName } from '../../test/adminUiKit';
 
-jest.mock('./API/AdminAPI', () => require('../../test/adminUiKit').adminModule());
-jest.mock('./API/AttendeeAPI', () => require('../../test/adminUiKit').attendeeModule());
-jest.mock('./API/ExibitorAPI', () => require('../../test/adminUiKit').exibitorModule());
 
 beforeEach(() => resetAdminClients());
 

@@ -4,9 +4,6 @@ import { clients, eventRecord, held, record, resetAdminClients, served } from '.
 import type { Context } from '../API/context';
 import { ExibitorProvider } from './ExibitorProvider';
 
-jest.mock('../adminPannel/API/AdminAPI', () => require('../../test/adminUiKit').adminModule());
-jest.mock('../adminPannel/API/AttendeeAPI', () => require('../../test/adminUiKit').attendeeModule());
-jest.mock('../adminPannel/API/ExibitorAPI', () => require('../../test/adminUiKit').exibitorModule());
 
 const SEA = () => record('{"AgencyName":"Sea Breeze","UserEmailID":"s@x.in"}');
 

@@ -3,9 +3,6 @@ import { dismissDialog, renderStack, routeNames, waitForRoute } from '../../../t
 import { clients, eventRecord, held, record, resetAdminClients, served } from '../../../test/adminUiKit';
 import { AttendeeProvider } from './attendeeProvider';
 
-jest.mock('../API/AdminAPI', () => require('../../../test/adminUiKit').adminModule());
-jest.mock('../API/AttendeeAPI', () => require('../../../test/adminUiKit').attendeeModule());
-jest.mock('../API/ExibitorAPI', () => require('../../../test/adminUiKit').exibitorModule());
 
 const ATTENDEES = () => [
   record('{"FirstName":"Arjun","LastName":"Mehta","UserEmailID":"a@x.in","AgencyName":"Sky"}'),

@@ -1,27 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { dismissDialog, renderStack, waitForRoute } from '../../../test/uiHarness';
+import { dismissDialog, renderStack, stubService, waitForRoute } from '../../../test/uiHarness';
 import { clients, eventRecord, held, record, resetAdminClients, served } from '../../../test/adminUiKit';
+import { API } from '../../API';
+import type { Context } from '../../API/context';
 import { RegisterProvider } from '../../provider/RegisterProvider';
 import { MarketingProvider } from './MarketingProvider';
-
-jest.mock('../API/AdminAPI', () => require('../../../test/adminUiKit').adminModule());
-jest.mock('../API/AttendeeAPI', () => require('../../../test/adminUiKit').attendeeModule());
-jest.mock('../API/ExibitorAPI', () => require('../../../test/adminUiKit').exibitorModule());
-jest.mock('../API/MarketingAPI', () => require('../../../test/adminUiKit').marketingModule());
-const mockCountry = jest.fn();
-const mockState = jest.fn();
-jest.mock('../../API', () => ({
-  API: class {
-    country(c: unknown) {
-      return mockCountry(c);
-    }
-    state(c: unknown, country: string) {
-      return mockState(c, country);
-    }
-  },
-}));
-
-type Registry = { get<T>(k: new () => T): T };
 
 beforeEach(() => {
   resetAdminClients();
@@ -34,11 +17,11 @@ beforeEach(() => {
     record('{"FirstName":"Arjun","LastName":"Rao","AgencyName":"Rao Travels","UserEmailID":"r@x.in","State":"Goa"}'),
     record('{"FirstName":"Neha","LastName":"Singh","AgencyName":"sky high","UserEmailID":"n@x.in","State":"Goa"}'),
   ];
-  mockCountry.mockReset().mockImplementation(async (c: Registry) => {
+  stubService(API, 'country').mockImplementation(async (c: Context) => {
     c.get(RegisterProvider).changeCountryList(['India'], ['+91'], [{ CountryName: 'India', ISDCode: 91 }]);
     return 'Sucess';
   });
-  mockState.mockReset().mockImplementation(async (c: Registry) => {
+  stubService(API, 'state').mockImplementation(async (c: Context) => {
     c.get(RegisterProvider).changeStateList(['Goa', 'Kerala']);
     return 'Sucess';
   });

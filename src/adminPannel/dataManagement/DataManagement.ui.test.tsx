@@ -2,10 +2,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { renderStack, routeNames, waitForRoute } from '../../../test/uiHarness';
 import { clients, eventRecord, hotelRecord, resetAdminClients, served } from '../../../test/adminUiKit';
 
-jest.mock('../API/AdminAPI', () => require('../../../test/adminUiKit').adminModule());
-jest.mock('../API/AttendeeAPI', () => require('../../../test/adminUiKit').attendeeModule());
-jest.mock('../API/ExibitorAPI', () => require('../../../test/adminUiKit').exibitorModule());
-jest.mock('../API/DataMagementAPI', () => require('../../../test/adminUiKit').dataManagementModule());
 
 beforeEach(() => {
   resetAdminClients();

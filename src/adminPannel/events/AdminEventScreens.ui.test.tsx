@@ -4,7 +4,6 @@ import { renderStack, routeNames, routeStack, waitForRoute } from '../../../test
 import { clients, eventRecord, held, resetAdminClients, served } from '../../../test/adminUiKit';
 import { AdminAllEventProvider } from './provider/AdminAllEventProvider';
 
-jest.mock('../API/AdminAPI', () => require('../../../test/adminUiKit').adminModule());
 
 const EVENTS = () => [
   eventRecord('E1', 'Alpha', '05-03-2030', '06-03-2030', 'Greater Noida'),

@@ -5,7 +5,6 @@ import { pickNext } from '../../../test/datePickerStub';
 import type { PickedFile } from '../../platform/picker';
 import type { EventRecord } from '../../provider/records';
 
-jest.mock('../API/AdminAPI', () => require('../../../test/adminUiKit').adminModule());
 jest.mock('../../platform/datePicker', () => require('../../../test/datePickerStub'));
 const mockPicture = jest.fn<Promise<PickedFile | null>, []>();
 const mockConvert = jest.fn<Promise<string>, [string]>();

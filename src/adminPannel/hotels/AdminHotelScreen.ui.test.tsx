@@ -3,9 +3,6 @@ import { renderStack, routeNames, routeStack, waitForRoute } from '../../../test
 import { clients, eventRecord, held, hotelRecord, resetAdminClients, served } from '../../../test/adminUiKit';
 import { AdminHotelProvider } from '../provider/AdminHotelProvider';
 
-jest.mock('../API/AdminAPI', () => require('../../../test/adminUiKit').adminModule());
-jest.mock('../API/AttendeeAPI', () => require('../../../test/adminUiKit').attendeeModule());
-jest.mock('../API/ExibitorAPI', () => require('../../../test/adminUiKit').exibitorModule());
 
 const HOTELS = () => [
   hotelRecord('1', 'Palm Inn', 'Spring Mart'),

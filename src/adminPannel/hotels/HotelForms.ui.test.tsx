@@ -4,9 +4,6 @@ import { clients, held, hotelRecord, resetAdminClients, served } from '../../../
 import type { PickedFile } from '../../platform/picker';
 import { AdminRegistrationProvider } from '../provider/AdminRegistrationProvider';
 
-jest.mock('../API/AdminAPI', () => require('../../../test/adminUiKit').adminModule());
-jest.mock('../API/AttendeeAPI', () => require('../../../test/adminUiKit').attendeeModule());
-jest.mock('../API/ExibitorAPI', () => require('../../../test/adminUiKit').exibitorModule());
 const mockPicture = jest.fn<Promise<PickedFile | null>, []>();
 const mockConvert = jest.fn<Promise<string>, [string]>();
 jest.mock('../../platform/picker', () => ({ Picker: { picture: () => mockPicture(), video: jest.fn() } }));

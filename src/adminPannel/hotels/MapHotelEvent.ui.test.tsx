@@ -4,7 +4,6 @@ import { clients, eventRecord, held, hotelRecord, resetAdminClients, served } fr
 import { pickNext } from '../../../test/datePickerStub';
 import type { EventRecord } from '../../provider/records';
 
-jest.mock('../API/AdminAPI', () => require('../../../test/adminUiKit').adminModule());
 jest.mock('../../platform/datePicker', () => require('../../../test/datePickerStub'));
 
 const EVENT = (): EventRecord => ({ ...eventRecord('E1', 'Spring Mart', '01-03-2030', '03-03-2030', 'Pune'), Hotels: [{ HotelID: 'H2', HotelName: 'Lake View' }] });

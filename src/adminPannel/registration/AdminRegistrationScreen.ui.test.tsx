@@ -3,9 +3,6 @@ import { renderStack, waitForRoute } from '../../../test/uiHarness';
 import { clients, held, resetAdminClients } from '../../../test/adminUiKit';
 import { AdminRegistrationProvider } from '../provider/AdminRegistrationProvider';
 
-jest.mock('../API/AdminAPI', () => require('../../../test/adminUiKit').adminModule());
-jest.mock('../API/AttendeeAPI', () => require('../../../test/adminUiKit').attendeeModule());
-jest.mock('../API/ExibitorAPI', () => require('../../../test/adminUiKit').exibitorModule());
 
 beforeEach(() => resetAdminClients());
 
