@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { dismissDialog, findDialog, pressBack, renderStack, routeNames, tapDialogButton, waitForRoute } from '../../../test/uiHarness';
+import { dismissDialog, findDialog, pressBack, renderStack, routeNames, tapDialogButton, waitForRoute, stubService } from '../../../test/uiHarness';
 import { pickNext } from '../../../test/datePickerStub';
 import { InsuranceAPI, type PinCodeResult } from '../../API/InsuranceAPI';
 import type { Context } from '../../API/context';
@@ -16,7 +16,6 @@ const mockConvert = jest.fn<Promise<string>, [string]>();
 jest.mock('../../platform/picker', () => ({ Picker: { picture: () => mockPicture(), video: jest.fn() } }));
 jest.mock('../../platform/jpeg', () => ({ convertImageToBase64: (uri: string) => mockConvert(uri) }));
 
-afterEach(() => jest.restoreAllMocks());
 beforeEach(() => {
   mockPicture.mockReset();
   mockConvert.mockReset();
@@ -84,7 +83,7 @@ describe('passport and CKYC', () => {
   const picture = (name: string): PickedFile => ({ uri: `file:///cache/ImagePicker/${name}`, name, size: 1000, width: 10, height: 10 });
   let ckyc: jest.SpyInstance;
   const answerCkyc = (...results: string[]) => {
-    ckyc = jest.spyOn(InsuranceAPI.prototype, 'ckycNumber');
+    ckyc = stubService(InsuranceAPI, 'ckycNumber');
     for (const r of results) {
       ckyc.mockImplementationOnce(async (_pan: string, ctx: Context) => {
         if (r === 'Sucess') ctx.get(InsuranceProvider).TravellersDetails(15, '10012345678901');
@@ -191,7 +190,7 @@ describe('contact details', () => {
     '400001': { status: 'Sucess', city: 'Mumbai', state: 'Maharashtra' },
   };
   beforeEach(() => {
-    pin = jest.spyOn(InsuranceAPI.prototype, 'pinCode').mockImplementation(async (_ctx: Context, p: string) => PLACES[p] ?? { status: 'Failed' });
+    pin = stubService(InsuranceAPI, 'pinCode').mockImplementation(async (_ctx: Context, p: string) => PLACES[p] ?? { status: 'Failed' });
   });
 
   test.each([
@@ -248,7 +247,7 @@ describe('contact details', () => {
 describe('proposal', () => {
   test('a double tap sends one proposal; "Ok" on the success opens a fresh home shell with nothing below', async () => {
     const gate = deferred<string>();
-    const save = jest.spyOn(InsuranceAPI.prototype, 'saveData').mockImplementation(() => gate.promise);
+    const save = stubService(InsuranceAPI, 'saveData').mockImplementation(() => gate.promise);
     const registry = await open('GstDetail');
     await paste('gstNum', '27ABCDE1234F1Z5');
     await tapTwiceAtOnce(screen.getByTestId('gst-submit'));
@@ -266,7 +265,7 @@ describe('proposal', () => {
     ['by a tap beside it', dismissDialog],
     ['by the back key', pressBack],
   ])('closing the success dialog %s also ends the case', async (_name, close) => {
-    jest.spyOn(InsuranceAPI.prototype, 'saveData').mockResolvedValue('Sucess');
+    stubService(InsuranceAPI, 'saveData').mockResolvedValue('Sucess');
     await open('GstDetail');
     await fireEvent.press(screen.getByTestId('gst-submit'));
     await findDialog('Insurance Status', 'Sucess');
@@ -275,7 +274,7 @@ describe('proposal', () => {
   });
 
   test('a refused proposal shows the service\'s message and keeps the inputs', async () => {
-    jest.spyOn(InsuranceAPI.prototype, 'saveData').mockResolvedValue('Proposal rejected: passport expired');
+    stubService(InsuranceAPI, 'saveData').mockResolvedValue('Proposal rejected: passport expired');
     await open('GstDetail');
     await paste('company', 'Skyline Holidays');
     await fireEvent.press(screen.getByTestId('gst-submit'));

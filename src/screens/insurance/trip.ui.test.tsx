@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { findDialog, keepBlanks, renderStack, routeNames, routeStack, waitForRoute, type RouteEntry } from '../../../test/uiHarness';
+import { findDialog, keepBlanks, renderStack, routeNames, routeStack, waitForRoute, type RouteEntry, stubService } from '../../../test/uiHarness';
 import { pickNext } from '../../../test/datePickerStub';
 import { InsuranceAPI } from '../../API/InsuranceAPI';
 import { parseJson, type JsonObject } from '../../API/json';
@@ -20,7 +20,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const day = (d: number, m: number, y = 2026) => new Date(y, m - 1, d);
@@ -128,7 +127,7 @@ describe('quote request', () => {
     ['no e-mail', day(1, 2, 1990), '', '9876543210'],
     ['no mobile', day(1, 2, 1990), 'a@b.in', ''],
   ])('%s: "Enter all fields", nothing sent', async (_name, dob, email, mobile) => {
-    const quotes = jest.spyOn(InsuranceAPI.prototype, 'quotes').mockResolvedValue('Sucess');
+    const quotes = stubService(InsuranceAPI, 'quotes').mockResolvedValue('Sucess');
     await openStep2();
     if (dob) await pick('dob', dob);
     if (email) await paste('email', email);
@@ -139,7 +138,7 @@ describe('quote request', () => {
   });
 
   test('a success stores the traveller, sends the trip and opens the quotes; a failure shows its text', async () => {
-    const quotes = jest.spyOn(InsuranceAPI.prototype, 'quotes').mockResolvedValueOnce('Failed').mockResolvedValueOnce('Sucess');
+    const quotes = stubService(InsuranceAPI, 'quotes').mockResolvedValueOnce('Failed').mockResolvedValueOnce('Sucess');
     const store = await openStep2();
     // A birth date in the future is the service's to judge.
     await pick('dob', day(1, 2, 2027));
@@ -171,7 +170,7 @@ async function openQuotes(balance: string, loginType: string) {
 
 describe('quotes', () => {
   beforeEach(() => {
-    jest.spyOn(InsuranceAPI.prototype, 'country').mockImplementation(async (ctx: Context) => {
+    stubService(InsuranceAPI, 'country').mockImplementation(async (ctx: Context) => {
       ctx.get(InsuranceProvider).changeCountryList(['France', 'Italy']);
       return 'Sucess';
     });
@@ -213,7 +212,7 @@ describe('quotes', () => {
     await openQuotes('5000', 'Agent');
     await fireEvent.press(screen.getByTestId('buy-now'));
     expect(await screen.findByText('Select plan')).toBeOnTheScreen();
-    jest.spyOn(InsuranceAPI.prototype, 'country').mockResolvedValue('Error');
+    stubService(InsuranceAPI, 'country').mockResolvedValue('Error');
     await fireEvent.press(screen.getByTestId('quote-0-tick'));
     await fireEvent.press(screen.getByTestId('buy-now'));
     expect(await screen.findByText('Something went wrong !!!')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { findDialog, renderStack, routeNames, routeStack, waitForRoute, type RouteEntry } from '../../../test/uiHarness';
+import { findDialog, renderStack, routeNames, routeStack, waitForRoute, type RouteEntry, stubService } from '../../../test/uiHarness';
 import { pickNext } from '../../../test/datePickerStub';
 import { BuyPlanAPI } from '../../API/BuyPlanAPI';
 import { FormAPI } from '../../API/FormAPI';
@@ -27,7 +27,6 @@ beforeEach(() => {
   mockConvert.mockReset();
   mockSize.mockReset();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const plans = (text: string) => parseJson(text) as JsonObject[];
 const PLAN = plans('[{"planId":1202,"serviceId":31,"serviceType":"Data","serviceProvider":"Carrier One","data":"1 GB","validityDays":3,"currency":"INR","price":"99","voice":"100 Minutes"}]')[0];
@@ -42,7 +41,7 @@ async function openOn(routes: RouteEntry[], setUp?: (r: StoreRegistry) => void, 
 describe('destination', () => {
   const COUNTRIES = ['United Kingdom', 'United States', 'United Arab Emirates', 'France'];
   beforeEach(() => {
-    jest.spyOn(BuyPlanAPI.prototype, 'country').mockImplementation(async (ctx: Context) => {
+    stubService(BuyPlanAPI, 'country').mockImplementation(async (ctx: Context) => {
       ctx.get(BuyPlanProvider).addCountry(COUNTRIES.map((country) => ({ country })));
       return 'Sucess';
     });
@@ -75,8 +74,8 @@ describe('destination', () => {
     ['a popular tile, activation', null, 'Australlia', 'activation'],
     ['a hit, recharge', 'Recharge', 'France', 'recharge'],
   ])('%s opens its plans', async (_name, radio, name, service) => {
-    jest.spyOn(BuyPlanAPI.prototype, 'ActivationPlan').mockResolvedValue('Failed');
-    jest.spyOn(BuyPlanAPI.prototype, 'RechargePlan').mockResolvedValue('Failed');
+    stubService(BuyPlanAPI, 'ActivationPlan').mockResolvedValue('Failed');
+    stubService(BuyPlanAPI, 'RechargePlan').mockResolvedValue('Failed');
     const registry = await openOn([{ name: 'BuyPlanScreen' }]);
     if (radio) await fireEvent.press(screen.getByRole('radio', { name: radio }));
     if (name === 'France') await paste('country-search', 'Fran');
@@ -99,15 +98,15 @@ describe('plan list', () => {
   const shownTypes = () => screen.queryAllByTestId(/^plan-\d+$/).map((t) => textOf(t).charAt(0));
 
   test('cheapest first by value, ties in reply order, unreadable prices last', async () => {
-    jest.spyOn(BuyPlanAPI.prototype, 'ActivationPlan').mockImplementation(loads('Sucess'));
+    stubService(BuyPlanAPI, 'ActivationPlan').mockImplementation(loads('Sucess'));
     await openOn([{ name: 'ShowPlans', params: { countryName: 'France', service: 'activation' } }]);
     await waitFor(() => expect(shownTypes()).toEqual(['E', 'B', 'D', 'A', 'C', 'F']));
     expect(screen.getByText('Plans - France')).toBeOnTheScreen();
   });
 
   test('a failed recharge load after activation plans shows an empty list, not the activation plans', async () => {
-    jest.spyOn(BuyPlanAPI.prototype, 'ActivationPlan').mockImplementation(loads('Sucess'));
-    jest.spyOn(BuyPlanAPI.prototype, 'RechargePlan').mockImplementation(loads('Network Error'));
+    stubService(BuyPlanAPI, 'ActivationPlan').mockImplementation(loads('Sucess'));
+    stubService(BuyPlanAPI, 'RechargePlan').mockImplementation(loads('Network Error'));
     await openOn([{ name: 'ShowPlans', params: { countryName: 'France', service: 'activation' } }]);
     await waitFor(() => expect(shownTypes()).toHaveLength(6));
     await act(async () => {
@@ -125,7 +124,7 @@ describe('plan list', () => {
     ['no balance yet', '', 'Agent', false],
     ['an administrator', '0', 'OO', true],
   ])('"Buy Now", balance %s', async (_name, balance, loginType, passes) => {
-    jest.spyOn(BuyPlanAPI.prototype, 'ActivationPlan').mockImplementation(loads('Sucess', '[{"planId":2,"price":"99","serviceType":"B"}]'));
+    stubService(BuyPlanAPI, 'ActivationPlan').mockImplementation(loads('Sucess', '[{"planId":2,"price":"99","serviceType":"B"}]'));
     await openOn([{ name: 'ShowPlans', params: { countryName: 'France', service: 'activation' } }], (r) => r.get(AgentDataProvider).changeBalance(balance), { LoginType: loginType });
     await fireEvent.press(await screen.findByTestId('plan-0-buy'));
     if (passes) await waitForRoute('PlanDetails');
@@ -151,7 +150,7 @@ describe('plan details', () => {
 describe('order steps 1 and 2', () => {
   let state: jest.SpyInstance;
   const statesAre = (result: string) =>
-    (state = jest.spyOn(FormAPI.prototype, 'state').mockImplementation(async function (this: unknown) {
+    (state = stubService(FormAPI, 'state').mockImplementation(async function (this: unknown) {
       return result;
     }));
 
@@ -191,7 +190,7 @@ describe('order steps 1 and 2', () => {
   });
 
   async function openStep2() {
-    const city = jest.spyOn(FormAPI.prototype, 'city').mockImplementation(async function (this: { context: Context }, s: string) {
+    const city = stubService(FormAPI, 'city').mockImplementation(async function (this: { context: Context }, s: string) {
       this.context.get(FormProvider).changeList(2, s === 'Maharashtra' ? ['Mumbai', 'Pune'] : ['Panaji']);
       return 'Sucess';
     });
@@ -252,7 +251,7 @@ describe('order steps 1 and 2', () => {
     const { registry } = await openStep2();
     await choose('sim-state', 'Goa');
     await choose('sim-city', 'Panaji');
-    jest.spyOn(FormAPI.prototype, 'city').mockImplementation(async function (this: { context: Context }) {
+    stubService(FormAPI, 'city').mockImplementation(async function (this: { context: Context }) {
       await slow.promise;
       this.context.get(FormProvider).changeList(2, ['Mumbai', 'Pune']);
       return 'Sucess';
@@ -321,7 +320,7 @@ describe('order steps 3 and 4', () => {
   });
 
   test('one picture missing: the two chosen are read, nothing is sent', async () => {
-    const submit = jest.spyOn(FormAPI.prototype, 'FormSubmitAgent').mockResolvedValue('Sucess');
+    const submit = stubService(FormAPI, 'FormSubmitAgent').mockResolvedValue('Sucess');
     mockConvert.mockResolvedValue('/9j/AA');
     await openOn([{ name: 'FormStep4' }]);
     await addPicture('passport', file('p.jpg', 10));
@@ -341,7 +340,7 @@ describe('order steps 3 and 4', () => {
   }
 
   test('a picture that does not decode: a message, nothing sent, that picture can be chosen again', async () => {
-    const submit = jest.spyOn(FormAPI.prototype, 'FormSubmitAgent').mockResolvedValue('Sucess');
+    const submit = stubService(FormAPI, 'FormSubmitAgent').mockResolvedValue('Sucess');
     mockConvert.mockResolvedValueOnce('/9j/AA').mockRejectedValueOnce(new Error('The picture cannot be read'));
     await openOn([{ name: 'FormStep4' }]);
     await allThree();
@@ -355,7 +354,7 @@ describe('order steps 3 and 4', () => {
 
   test('a double tap buys once; success opens a fresh home shell with nothing below it', async () => {
     const gate = deferred<string>();
-    const submit = jest.spyOn(FormAPI.prototype, 'FormSubmitAgent').mockImplementation(() => gate.promise);
+    const submit = stubService(FormAPI, 'FormSubmitAgent').mockImplementation(() => gate.promise);
     mockConvert.mockImplementation(async (uri) => `b64:${uri.slice(-5)}`);
     await openOn([{ name: 'FormStep4' }], (r) => {
       const f = r.get(FormProvider);
@@ -374,7 +373,7 @@ describe('order steps 3 and 4', () => {
   });
 
   test.each(['Failed', 'Network Error'])('a purchase answered %j shows the fixed "ALERT!!" dialog', async (result) => {
-    jest.spyOn(FormAPI.prototype, 'FormSubmitAgent').mockResolvedValue(result);
+    stubService(FormAPI, 'FormSubmitAgent').mockResolvedValue(result);
     mockConvert.mockResolvedValue('/9j/AA');
     await openOn([{ name: 'FormStep4' }]);
     await allThree();
