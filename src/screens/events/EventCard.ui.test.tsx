@@ -1,31 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { dismissDialog, findDialog, keepBlanks, renderStack, routeStack, tapDialogButton, seedPrefs } from '../../../test/uiHarness';
+import { dismissDialog, findDialog, keepBlanks, renderStack, routeStack, stubService, tapDialogButton, seedPrefs } from '../../../test/uiHarness';
+import { API } from '../../API';
 import { deferred, tapTwiceAtOnce } from '../registration/uiTestKit';
 import { theme } from '../../ui/theme';
 import { navigationRef } from '../../navigation';
 import { ConnectionProvider } from '../../provider/ConnectionProvider';
 import { EventProvider } from '../../provider/EventProvider';
-import type { StoreRegistry } from '../../provider/registry';
 import { EMAIL, day, ev, seededRegistry, storeEvents } from './eventTestKit';
 
 jest.mock('../../platform/connectivity', () => ({ currentLink: async () => 'wifi' }));
 
-const mockApi = {
-  eventlist: jest.fn<Promise<string>, [StoreRegistry, string]>(),
-  EventRegister: jest.fn<Promise<string>, [string, string, string]>(),
-  EventCheckIn: jest.fn<Promise<string>, [string, string, string]>(),
-  EventCheckOut: jest.fn<Promise<string>, [string, string, string]>(),
-  ExcelData: jest.fn<Promise<string>, [string, StoreRegistry, string]>(),
-};
-jest.mock('../../API', () => ({
-  API: class {
-    eventlist = (...a: [StoreRegistry, string]) => mockApi.eventlist(...a);
-    EventRegister = (...a: [string, string, string]) => mockApi.EventRegister(...a);
-    EventCheckIn = (...a: [string, string, string]) => mockApi.EventCheckIn(...a);
-    EventCheckOut = (...a: [string, string, string]) => mockApi.EventCheckOut(...a);
-    ExcelData = (...a: [string, StoreRegistry, string]) => mockApi.ExcelData(...a);
-  },
-}));
+const stubEvents = () => ({
+  eventlist: stubService(API, 'eventlist'),
+  EventRegister: stubService(API, 'EventRegister'),
+  EventCheckIn: stubService(API, 'EventCheckIn'),
+  EventCheckOut: stubService(API, 'EventCheckOut'),
+  ExcelData: stubService(API, 'ExcelData'),
+});
+let mockApi: ReturnType<typeof stubEvents>;
 
 const mockOpen = jest.fn();
 const mockSave = jest.fn<Promise<{ path: string; open: () => void } | null>, [readonly unknown[]]>();
@@ -67,6 +59,7 @@ const colourOf = (id: string, label: string) => {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockApi = stubEvents();
   refreshWith();
 });
 
