@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { findDialog, renderStack, routeNames, tapDialogButton, waitForRoute } from '../../../test/uiHarness';
+import { findDialog, renderStack, routeNames, stubService, tapDialogButton, waitForRoute, type Stub } from '../../../test/uiHarness';
 import { deferred, tapTwiceAtOnce } from '../registration/uiTestKit';
-import type { Context } from '../../API/context';
+import { UploadDocumentAPI } from '../../API/profile';
 import { DocumentUploadProvider } from '../../provider/DocumentUploadProvider';
 import { createRegistry } from '../../provider/stores';
 import type { PickedFile } from '../../platform/picker';
@@ -9,18 +9,8 @@ import { extensionPart, listedName, shownPickedName } from './DocumentUploadScre
 
 jest.mock('../../platform/connectivity', () => ({ currentLink: async () => 'wifi' }));
 
-const mockList = jest.fn<Promise<string>, [Context]>();
-const mockUpload = jest.fn<Promise<string>, [string, string, string, string]>();
-jest.mock('../../API/profile', () => ({
-  UploadDocumentAPI: class {
-    list(c: Context) {
-      return mockList(c);
-    }
-    upload(data: string, kind: string, name: string, ext: string) {
-      return mockUpload(data, kind, name, ext);
-    }
-  },
-}));
+let mockList: Stub<UploadDocumentAPI, 'list'>;
+let mockUpload: Stub<UploadDocumentAPI, 'upload'>;
 const mockPicture = jest.fn<Promise<PickedFile | null>, []>();
 const mockVideo = jest.fn<Promise<PickedFile | null>, []>();
 jest.mock('../../platform/picker', () => ({ Picker: { picture: () => mockPicture(), video: () => mockVideo() } }));
@@ -79,6 +69,8 @@ async function choosePick(kind: 'Photo' | 'Video') {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockList = stubService(UploadDocumentAPI, 'list');
+  mockUpload = stubService(UploadDocumentAPI, 'upload');
   mockConvert.mockResolvedValue('/9j/JPEG+DATA==');
   mockBase64.mockResolvedValue('AAAAIGZ0eXA=');
 });
