@@ -78,17 +78,19 @@ beforeEach(() => {
 test('the list: shortened names, a video icon only for ".mp4" exactly', async () => {
   await openUploadPage();
   expect(routeNames()).toEqual(['HomePage', 'DocumentUploadScreen']);
-  const rows = screen.getAllByTestId('document');
-  const read = (row: (typeof rows)[number]) => [
-    within(row).queryByLabelText('Video') ? 'video' : 'picture',
-    within(row).getByTestId('documentName').props.children,
-  ];
-  expect(rows.map(read)).toEqual([
+  const expected = [
     ['picture', 'brochure_2...pdf'],
     ['video', 'clip.mp4'],
     ['picture', 'clip.MP4'],
     ['picture', ''],
-  ]);
+  ];
+  const rows = screen.getAllByTestId('document');
+  expect(rows).toHaveLength(expected.length);
+  rows.forEach((row, i) => {
+    const [kind, name] = expected[i];
+    expect(within(row).queryByLabelText('Video') ? 'video' : 'picture').toBe(kind);
+    expect(within(row).getByTestId('documentName')).toHaveTextContent(name, { exact: true });
+  });
 });
 
 test('a failed list still opens the page, with the list as it was', async () => {

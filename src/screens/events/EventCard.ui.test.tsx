@@ -52,10 +52,6 @@ async function open(kind: 'EventScreen' | 'AllEventScreen' = 'EventScreen', with
 /** The key of the page at this place on the stack: a fresh page has a new one. */
 const keyAt = (i: number) => navigationRef.getRootState()?.routes[i]?.key;
 const card = (id: string) => within(screen.getByTestId(`event-${id}`));
-const colourOf = (id: string, label: string) => {
-  const style = card(id).getByText(label).props.style as object[];
-  return Object.assign({}, ...[style].flat(3)).color as string;
-};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -82,7 +78,7 @@ describe('the card', () => {
   ])('%s', async (name, kind, colours) => {
     const id = name.startsWith('today') ? 'T' : name.startsWith('yesterday') ? 'Y' : name.startsWith('checked in') ? 'F' : 'O';
     await open(kind, id === 'Y');
-    for (const [label, c] of Object.entries(colours)) expect([label, colourOf(id, label)]).toEqual([label, c === 'grey' ? theme.grey : theme.black]);
+    for (const [label, c] of Object.entries(colours)) expect(card(id).getByText(label)).toHaveStyle({ color: c === 'grey' ? theme.grey : theme.black });
   });
 
   test('a past event sends nothing for Register, Check In or Check Out; Docs and Agent still act', async () => {
@@ -136,7 +132,7 @@ describe('the actions', () => {
     expect(stack.map((r) => r.name)).toEqual(['HomePage', 'EventScreen']);
     expect(keyAt(1)).not.toBe(before);
     // The fresh page shows the new status.
-    expect(colourOf('T', 'Check In')).toBe(theme.grey);
+    expect(card('T').getByText('Check In')).toHaveStyle({ color: theme.grey });
   });
 
   test('the all-events page opens a fresh all-events page', async () => {
