@@ -6,7 +6,7 @@ import { seedUsers } from '../devserver/seed';
 import { appPerTest, baseUrl } from './browser';
 import { homeShell, reachHomeShell, settles, shown, signIn } from './home';
 import { demo } from './demo';
-import { png } from './products';
+import { choosePicture, png } from './products';
 
 jest.setTimeout(90_000);
 
@@ -41,12 +41,6 @@ async function requestsTo(action: string): Promise<string[]> {
   const res = await fetch(`${baseUrl()}/__test/requests`);
   const all = (await res.json()) as { action: string; searchData: string }[];
   return all.filter((r) => r.action === action).map((r) => r.searchData);
-}
-
-async function choosePicture(page: Page, open: () => Promise<void>, name: string, picture: Buffer) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
 }
 
 test('an agent edits the profile with a cropped photo; the service gets a JPEG and a reload shows the saved values', async () => {
