@@ -22,6 +22,8 @@ module.exports = {
         // Operations ask for the link kind; the service tests say which one it is.
         '^@react-native-community/netinfo$': '<rootDir>/node_modules/@react-native-community/netinfo/jest/netinfo-mock.js',
       },
+      // The colour library ships ES modules only; the scheme test runs it.
+      transformIgnorePatterns: ['/node_modules/(?!@material/material-color-utilities/)'],
     },
     {
       ...shared,

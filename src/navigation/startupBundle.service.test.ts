@@ -1,7 +1,9 @@
 // The start-up bundle holds the start-up router and the sign-in pages only:
 // no module of an on-demand page group, and none of the heavy modules, may be
-// reachable from the entry point through static imports.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+// reachable from the entry point through static imports. The web export also
+// loads at start every module that two page groups share, so the libraries
+// that several groups use are reached only through import().
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 const root = join(__dirname, '..', '..');
@@ -60,9 +62,57 @@ test.each([
   expect(reached.filter((f) => f.startsWith(folder) && !allowed(f))).toEqual([]);
 });
 
-test.each(['expo-camera', 'write-excel-file', 'exceljs', 'expo-image-picker', 'expo-image-manipulator', 'expo-contacts'])(
-  'the heavy module %s is not in the start-up bundle',
-  (name) => {
-    expect([...packages].filter((p) => p === name || p.startsWith(`${name}/`))).toEqual([]);
-  },
-);
+const isPackage = (name: string) => (p: string) => p === name || p.startsWith(`${name}/`);
+
+const heavy = [
+  'expo-camera',
+  'write-excel-file',
+  'exceljs',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-contacts',
+  '@material/material-color-utilities',
+  'react-native-svg',
+  'react-native-qrcode-svg',
+  'qrcode',
+];
+
+test.each(heavy)('the heavy module %s is not in the start-up bundle', (name) => {
+  expect([...packages].filter(isPackage(name))).toEqual([]);
+});
+
+/** The app's modules (tests left out), each with the project files and packages it imports statically. */
+function appModules(): Map<string, { files: string[]; packages: string[] }> {
+  const modules = new Map<string, { files: string[]; packages: string[] }>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
+        const imports = [...readFileSync(path, 'utf8').matchAll(IMPORT)].map((m) => m[1]);
+        modules.set(path, {
+          files: imports.map((spec) => resolve(path, spec)).filter((f): f is string => f !== null),
+          packages: imports.filter((spec) => !spec.startsWith('.')),
+        });
+      }
+    }
+  };
+  walk(join(root, 'src'));
+  return modules;
+}
+
+const modules = appModules();
+
+test.each([
+  // The gallery picker and the JPEG writer serve the profile, document, insurance, SIM and admin forms.
+  'expo-image-picker',
+  'expo-image-manipulator',
+  // The card's drawn QR is on the card tab and on the share page.
+  'react-native-qrcode-svg',
+  'react-native-svg',
+  'qrcode',
+])('%s is reached only through import(), so no two page groups share it', (name) => {
+  const importers = [...modules].filter(([, m]) => m.packages.some(isPackage(name))).map(([file]) => file);
+  const staticallyImported = importers.filter((file) => [...modules.values()].some((m) => m.files.includes(file)));
+  expect(staticallyImported.map((f) => relative(root, f))).toEqual([]);
+});

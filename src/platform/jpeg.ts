@@ -1,6 +1,8 @@
 // Pictures decoded and written again as JPEG: the crop of the profile photo
-// and the Base64 text every picture is sent as.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+// and the Base64 text every picture is sent as. The picture library is
+// imported on first use so that it stays out of the start-up bundle and out of
+// the chunk the page groups share.
+import type { ImageRef } from 'expo-image-manipulator';
 
 export interface CropRect {
   originX: number;
@@ -16,7 +18,10 @@ class UnreadablePicture extends Error {
   }
 }
 
-async function render(uri: string, crop?: CropRect) {
+const library = () => import('expo-image-manipulator');
+
+async function render(uri: string, crop?: CropRect): Promise<ImageRef> {
+  const { ImageManipulator } = await library();
   try {
     const context = ImageManipulator.manipulate(uri);
     if (crop) context.crop(crop);
@@ -33,7 +38,7 @@ async function render(uri: string, crop?: CropRect) {
  * no picture.
  */
 export async function convertImageToBase64(uri: string): Promise<string> {
-  const image = await render(uri);
+  const [image, { SaveFormat }] = await Promise.all([render(uri), library()]);
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 1, base64: true });
   if (!saved.base64) throw new UnreadablePicture();
   return saved.base64.replace(/^data:[^,]*,/, '').replace(/\s+/g, '');
@@ -41,7 +46,7 @@ export async function convertImageToBase64(uri: string): Promise<string> {
 
 /** The region of the picture, written as a new JPEG file at quality 90; its address. */
 export async function cropToJpeg(uri: string, rect: CropRect): Promise<string> {
-  const image = await render(uri, rect);
+  const [image, { SaveFormat }] = await Promise.all([render(uri, rect), library()]);
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
   return saved.uri;
 }

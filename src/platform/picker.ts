@@ -1,5 +1,7 @@
-// The gallery picker: one picture or one video, as the phone stores it.
-import * as ImagePicker from 'expo-image-picker';
+// The gallery picker: one picture or one video, as the phone stores it. The
+// picker library is imported on first use so that it stays out of the
+// start-up bundle and out of the chunk the page groups share.
+import type { ImagePickerResult, MediaType } from 'expo-image-picker';
 
 export interface PickedFile {
   /** Where the picked file can be read (a file, content or blob address). */
@@ -17,8 +19,9 @@ function lastPart(uri: string): string {
   return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
 }
 
-async function pick(mediaTypes: ImagePicker.MediaType[]): Promise<PickedFile | null> {
-  let result: ImagePicker.ImagePickerResult;
+async function pick(mediaTypes: MediaType[]): Promise<PickedFile | null> {
+  const ImagePicker = await import('expo-image-picker');
+  let result: ImagePickerResult;
   try {
     // Full size and quality: nothing is scaled or re-encoded by the picker.
     result = await ImagePicker.launchImageLibraryAsync({ mediaTypes, allowsEditing: false, quality: 1, allowsMultipleSelection: false });

@@ -11,6 +11,7 @@
 //   back={fn}       the arrow runs fn instead (still only from the top)
 //   title           with `back`: the bar's title beside the arrow; alone: a
 //                   centred title bar
+//   centred         with `back` and `title`: the title in the middle of the bar
 //   bar             any other top bar, drawn as given
 //   scroll={false}  the body fills the page and does not scroll (lists that
 //                   scroll themselves, spinners)
@@ -33,6 +34,8 @@ export interface PageProps {
   children?: React.ReactNode;
   title?: string;
   back?: boolean | (() => void);
+  /** With `back` and `title`: the title in the middle of the bar. */
+  centred?: boolean;
   bar?: React.ReactNode;
   bottom?: React.ReactNode;
   scroll?: boolean;
@@ -46,12 +49,12 @@ export interface PageProps {
 
 const InsidePage = createContext(false);
 
-export function Page({ children, title, back, bar, bottom, scroll = true, padded = true, background, contentStyle, testID }: PageProps) {
+export function Page({ children, title, back, centred = false, bar, bottom, scroll = true, padded = true, background, contentStyle, testID }: PageProps) {
   const page = usePageGuard();
   let top: React.ReactNode = bar ?? null;
   if (!bar && back) {
     const leave = typeof back === 'function' ? back : goBack;
-    top = <BackBar title={title} onBack={page.whileOnTop(leave)} />;
+    top = <BackBar title={title} onBack={page.whileOnTop(leave)} centred={centred} />;
   } else if (!bar && title) {
     top = <TitleBar title={title} />;
   }

@@ -33,6 +33,8 @@ export interface SearchableDropdownProps {
   searchText: string;
   onSearchTextChange: (text: string) => void;
   searchHint: string;
+  /** Size of the hint text, where a page sets its own. */
+  hintSize?: number;
   /** Menu height limit. */
   maxHeight: number;
   /** Menu width as a share of the screen width. */
@@ -130,7 +132,7 @@ export function SearchableDropdown(props: SearchableDropdownProps) {
         onLayout={measure}
         style={[fieldStyles.field, styles.field, { height: fieldHeight }]}
       >
-        <Text style={showsValue ? styles.value : styles.hint} numberOfLines={1}>
+        <Text style={showsValue ? styles.value : [styles.hint, props.hintSize !== undefined && { fontSize: props.hintSize }]} numberOfLines={1}>
           {showsValue ? current : props.hint}
         </Text>
         <IconFont name="menu-down" size={20} color={theme.text} style={styles.caret} />

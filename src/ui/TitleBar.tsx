@@ -6,13 +6,17 @@ import { goBack } from '../navigation';
 import { IconFont } from './iconFont';
 import { minTouch, space, theme, typeScale } from './theme';
 
-/** A plain white bar with a back arrow (`goBack`) and an optional title. */
-export function BackBar({ title, onBack = goBack }: { title?: string; onBack?: () => void }) {
+/** A plain white bar with a back arrow (`goBack`) and an optional title, beside the arrow or centred. */
+export function BackBar({ title, onBack = goBack, centred = false }: { title?: string; onBack?: () => void; centred?: boolean }) {
+  const arrow = (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+      <IconFont name="arrow-left" size={24} color={theme.black} />
+    </Pressable>
+  );
+  if (centred && title) return <TitleBar title={title} left={arrow} />;
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-        <IconFont name="arrow-left" size={24} color={theme.black} />
-      </Pressable>
+      {arrow}
       {title ? (
         <Text style={styles.backTitle} accessibilityRole="header">
           {title}

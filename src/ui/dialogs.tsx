@@ -3,12 +3,14 @@
 
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { radius, space, theme, typeScale } from './theme';
+import { fonts, radius, space, theme, typeScale } from './theme';
 
 export interface DialogButton {
   text: string;
   /** Runs instead of closing the dialog; default closes it. */
   onPress?: () => void;
+  /** A label drawn in the Lato face in black instead of the dialog's own. */
+  face?: 'lato';
 }
 
 export interface DialogOptions {
@@ -115,7 +117,7 @@ export function DialogHost() {
                   onPress={() => (b.onPress ? b.onPress() : remove(top.id))}
                   style={styles.button}
                 >
-                  <Text style={styles.buttonText}>{b.text}</Text>
+                  <Text style={[styles.buttonText, b.face === 'lato' && styles.latoText]}>{b.text}</Text>
                 </Pressable>
               ))}
             </View>
@@ -189,6 +191,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
   buttonText: { ...typeScale.label, fontSize: 14, color: theme.primary },
+  latoText: { fontFamily: fonts.lato, color: theme.black },
   messageWrap: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12, zIndex: 1000, elevation: 1000 },
   message: { backgroundColor: theme.inverseSurface, borderRadius: radius.sm, paddingHorizontal: space.lg, paddingVertical: 14 },
   messageText: { ...typeScale.body, color: theme.inverseOnSurface },

@@ -1,66 +1,13 @@
 // Design tokens: colours, type, spacing and radii. Pages take every colour and
 // font size from here. The colour roles are the Material 3 light scheme that
-// the library derives from the seed, so a new seed re-tints the whole app.
+// the library derives from the seed (written out at build time into
+// ./scheme.ts by scripts/scheme.mjs), so a new seed re-tints the whole app.
 
-import {
-  argbFromHex,
-  hexFromArgb,
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-} from '@material/material-color-utilities';
 import { Platform, useWindowDimensions } from 'react-native';
 import type { TextStyle } from 'react-native';
+import { scheme3, SEED } from './scheme';
 
-const SEED = '#673AB7';
-
-const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED)), false, 0);
-
-function role(colour: { getArgb(s: SchemeTonalSpot): number }): string {
-  return hexFromArgb(colour.getArgb(scheme));
-}
-
-const m = MaterialDynamicColors;
-
-/** The Material 3 colour roles of the light scheme. */
-export const scheme3 = {
-  primary: role(m.primary),
-  onPrimary: role(m.onPrimary),
-  primaryContainer: role(m.primaryContainer),
-  onPrimaryContainer: role(m.onPrimaryContainer),
-  inversePrimary: role(m.inversePrimary),
-  secondary: role(m.secondary),
-  onSecondary: role(m.onSecondary),
-  secondaryContainer: role(m.secondaryContainer),
-  onSecondaryContainer: role(m.onSecondaryContainer),
-  tertiary: role(m.tertiary),
-  onTertiary: role(m.onTertiary),
-  tertiaryContainer: role(m.tertiaryContainer),
-  onTertiaryContainer: role(m.onTertiaryContainer),
-  error: role(m.error),
-  onError: role(m.onError),
-  errorContainer: role(m.errorContainer),
-  onErrorContainer: role(m.onErrorContainer),
-  background: role(m.background),
-  onBackground: role(m.onBackground),
-  surface: role(m.surface),
-  onSurface: role(m.onSurface),
-  surfaceVariant: role(m.surfaceVariant),
-  onSurfaceVariant: role(m.onSurfaceVariant),
-  surfaceDim: role(m.surfaceDim),
-  surfaceBright: role(m.surfaceBright),
-  surfaceContainerLowest: role(m.surfaceContainerLowest),
-  surfaceContainerLow: role(m.surfaceContainerLow),
-  surfaceContainer: role(m.surfaceContainer),
-  surfaceContainerHigh: role(m.surfaceContainerHigh),
-  surfaceContainerHighest: role(m.surfaceContainerHighest),
-  inverseSurface: role(m.inverseSurface),
-  inverseOnSurface: role(m.inverseOnSurface),
-  outline: role(m.outline),
-  outlineVariant: role(m.outlineVariant),
-  shadow: role(m.shadow),
-  scrim: role(m.scrim),
-};
+export { scheme3 };
 
 /**
  * Colours by the names the pages use. The plain names (white, black, grey,

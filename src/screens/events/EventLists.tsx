@@ -29,6 +29,9 @@ import { chooseCity, chooseMonth, isActive, noEventsText, type EventFilter, type
 interface ListConfig {
   title: string;
   cityHint: string;
+  hintSize: number;
+  /** Face of the "Ok" of the attendance dialogs (the dialog's own when absent). */
+  okFace?: 'lato';
   menuHeight: number;
   margin: number;
   store: (r: StoreRegistry) => EventProvider | AllEventProvider;
@@ -44,6 +47,8 @@ const CONFIG: Record<ListKind, ListConfig> = {
   EventScreen: {
     title: 'Events',
     cityHint: 'Filter by city',
+    hintSize: 11.5,
+    okFace: 'lato',
     menuHeight: 400,
     margin: 20,
     store: (r) => r.get(EventProvider),
@@ -55,6 +60,7 @@ const CONFIG: Record<ListKind, ListConfig> = {
   AllEventScreen: {
     title: 'All Events',
     cityHint: 'Filter by City',
+    hintSize: 13,
     menuHeight: 300,
     margin: 15,
     store: (r) => r.get(AllEventProvider),
@@ -118,7 +124,7 @@ function useEventActions(kind: ListKind): CardActions {
     const dialog: DialogHandle = showDialog({
       title: DIALOG_TITLE,
       content,
-      buttons: [{ text: 'Ok', onPress: () => refreshAndReopen(dialog) }],
+      buttons: [{ text: 'Ok', face: CONFIG[kind].okFace, onPress: () => refreshAndReopen(dialog) }],
     });
   };
 
@@ -130,7 +136,7 @@ function useEventActions(kind: ListKind): CardActions {
         const result = await step.call(api, text(event.EventID), text(event.EventName), email());
         if (!guardRef.current.isOnTop()) return;
         if (result !== SUCCESS) {
-          showAlert(DIALOG_TITLE, result, 'Ok');
+          showDialog({ title: DIALOG_TITLE, content: result, buttons: [{ text: 'Ok', face: CONFIG[kind].okFace }] });
           return;
         }
         if (step.refreshFirst) {
@@ -221,6 +227,7 @@ function EventList({ kind }: { kind: ListKind }) {
       <View style={[styles.filters, { minHeight: share.h(0.07), paddingHorizontal: config.margin }]}>
         <SearchableDropdown
           hint="Filter by Month"
+          hintSize={config.hintSize}
           searchHint="Search for a month"
           items={config.months(registry)}
           searchText={monthSearchText}
@@ -233,6 +240,7 @@ function EventList({ kind }: { kind: ListKind }) {
         />
         <SearchableDropdown
           hint={config.cityHint}
+          hintSize={config.hintSize}
           searchHint="Search for a city"
           items={config.cities(registry)}
           searchText={citySearchText}

@@ -43,7 +43,7 @@ export function ShareScreen() {
   ];
 
   return (
-    <Page title="Share" back={() => replace('HomePage', { initialIndex: 0 })} padded={false}>
+    <Page title="Share" back={() => replace('HomePage', { initialIndex: 0 })} centred padded={false}>
       <View style={styles.qrArea}>
         {isOffline ? (
           <DrawnQr text={shareLink} size={share.h(0.4)} testID="share-qr-drawn" />
