@@ -1,12 +1,12 @@
 // The settings tab through the real web build: profile editing with a
 // cropped photo, the exhibitor's upload, the lock switch, sign-out and
 // account deletion.
-import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { seedUsers } from '../devserver/seed';
 import { appPerTest, baseUrl } from './browser';
 import { homeShell, reachHomeShell, settles, shown, signIn } from './home';
 import { demo } from './demo';
+import { choosePicture, png } from './products';
 
 jest.setTimeout(90_000);
 
@@ -23,42 +23,6 @@ async function openSettings(page: Page) {
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
 
-/** A real PNG picture of the given size: a colour gradient, no alpha. */
-function png(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc(body));
-    return Buffer.concat([head, body, tail]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows: number[] = [];
-  for (let y = 0; y < height; y++) {
-    rows.push(0);
-    for (let x = 0; x < width; x++) rows.push((x * 255) / width, (y * 255) / height, 128);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** Width and height from a JPEG's frame header; null when the bytes are no JPEG. */
 function jpegSize(bytes: Buffer): { width: number; height: number } | null {
@@ -77,12 +41,6 @@ async function requestsTo(action: string): Promise<string[]> {
   const res = await fetch(`${baseUrl()}/__test/requests`);
   const all = (await res.json()) as { action: string; searchData: string }[];
   return all.filter((r) => r.action === action).map((r) => r.searchData);
-}
-
-async function choosePicture(page: Page, open: () => Promise<void>, name: string, picture: Buffer) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
 }
 
 test('an agent edits the profile with a cropped photo; the service gets a JPEG and a reload shows the saved values', async () => {

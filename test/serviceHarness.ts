@@ -32,6 +32,13 @@ export interface App {
   RegisterProvider: typeof import('../src/provider/RegisterProvider').RegisterProvider;
   AgentDataProvider: typeof import('../src/provider/AgentDataProvider').AgentDataProvider;
   createRegistry: typeof import('../src/provider/stores').createRegistry;
+  stores: typeof import('../src/provider/stores');
+  insurance: typeof import('../src/API/InsuranceAPI');
+  buyPlan: typeof import('../src/API/BuyPlanAPI');
+  form: typeof import('../src/API/FormAPI');
+  InsuranceProvider: typeof import('../src/provider/InsuranceProvider').InsuranceProvider;
+  BuyPlanProvider: typeof import('../src/provider/BuyPlanProvider').BuyPlanProvider;
+  FormProvider: typeof import('../src/provider/FormProvider').FormProvider;
   secureStore: typeof import('./mocks/expo-secure-store');
   asyncStorage: { clear(): Promise<void> };
 }
@@ -68,6 +75,13 @@ export function loadApp(baseUrl: string): App {
         RegisterProvider: require('../src/provider/RegisterProvider').RegisterProvider,
         AgentDataProvider: require('../src/provider/AgentDataProvider').AgentDataProvider,
         createRegistry: require('../src/provider/stores').createRegistry,
+        stores: require('../src/provider/stores'),
+        insurance: require('../src/API/InsuranceAPI'),
+        buyPlan: require('../src/API/BuyPlanAPI'),
+        form: require('../src/API/FormAPI'),
+        InsuranceProvider: require('../src/provider/InsuranceProvider').InsuranceProvider,
+        BuyPlanProvider: require('../src/provider/BuyPlanProvider').BuyPlanProvider,
+        FormProvider: require('../src/provider/FormProvider').FormProvider,
         secureStore: require('expo-secure-store'),
         asyncStorage: require('@react-native-async-storage/async-storage'),
       };

@@ -194,16 +194,28 @@ afterEach(() => {
  * or `mockImplementation`; without one it answers "Sucess".
  *
  *   const login = stubService(API, 'login').mockResolvedValue('Invalid Login');
+ *
+ * A client module of plain functions is given as its namespace instead:
+ *
+ *   import * as profile from '../../API/profile';
+ *   const drop = stubService(profile, 'dropPendingCityLists');
  */
 export function stubService<T extends object, K extends jest.FunctionPropertyNames<Required<T>>>(
   client: { prototype: T },
   method: K,
-) {
-  const stub = jest.spyOn(client.prototype, method as never) as unknown as jest.SpyInstance;
+): Stub<T, K>;
+export function stubService<M extends object, K extends jest.FunctionPropertyNames<Required<M>>>(module: M, method: K): Stub<M, K>;
+export function stubService(client: object, method: string) {
+  const target = typeof client === 'function' ? (client as { prototype: object }).prototype : client;
+  const stub = jest.spyOn(target, method as never) as unknown as jest.SpyInstance;
   stub.mockImplementation(async () => 'Sucess');
   stubs.push(stub);
-  return stub as jest.SpyInstance<ReturnType<Extract<Required<T>[K], (...args: never[]) => unknown>>, Parameters<Extract<Required<T>[K], (...args: never[]) => unknown>>>;
+  return stub;
 }
+
+type Member<T, K extends keyof T> = Extract<Required<T>[K], (...args: never[]) => unknown>;
+/** The jest mock standing in for `method` of a client. */
+export type Stub<T, K extends keyof T> = jest.SpyInstance<ReturnType<Member<T, K>>, Parameters<Member<T, K>>>;
 
 /** Texts are matched exactly, trailing blanks included ("Required "). */
 export const keepBlanks = (text: string) => text;

@@ -1,23 +1,15 @@
 import { serviceHarness } from '../../test/serviceHarness';
-import { clearProductDevice, loadProductApp, type ProductApp } from '../../test/productHarness';
 import type { ScriptedReply } from '../../devserver/types';
 
 const h = serviceHarness();
-let app: ProductApp;
-beforeAll(() => {
-  app = loadProductApp(h.server.url);
-});
-beforeEach(async () => {
-  await clearProductDevice(app);
-});
 
 const fresh = () => {
-  const registry = app.stores.createRegistry();
-  return { registry, store: registry.get(app.InsuranceProvider) };
+  const registry = h.app.stores.createRegistry();
+  return { registry, store: registry.get(h.app.InsuranceProvider) };
 };
-const api = () => new app.insurance.InsuranceAPI();
-const P = () => app.settings.portalSiteUrl;
-const K = () => app.settings.partnerSiteUrl;
+const api = () => new h.app.insurance.InsuranceAPI();
+const P = () => h.app.settings.portalSiteUrl;
+const K = () => h.app.settings.partnerSiteUrl;
 
 describe('request texts', () => {
   test('quotes: the "^&premium" joiner, lower-case "individual", two empty fields', async () => {
@@ -46,7 +38,7 @@ describe('request texts', () => {
   ])('quotes with %s are refused, nothing posted', async (_name, values) => {
     const { registry, store } = fresh();
     const [a, b, c, d, e, f] = values;
-    expect(await api().quotes(a, b, c, d, e, f, registry)).toBe(app.transport.REFUSAL_TEXT);
+    expect(await api().quotes(a, b, c, d, e, f, registry)).toBe(h.app.transport.REFUSAL_TEXT);
     expect(h.sent()).toEqual([]);
     expect(store.planDetails).toEqual([]);
   });
@@ -85,7 +77,7 @@ describe('proposal', () => {
     ['a uid preference: its text', 'U-77', '"U-77"'],
   ])('the whole request text, %s', async (_name, uid, uidJson) => {
     const { registry, store } = fresh();
-    if (uid !== undefined) await app.Preferences.setString('uid', uid);
+    if (uid !== undefined) await h.app.Preferences.setString('uid', uid);
     await fillCase(store, registry);
     // The store's values on purpose differ from the quote request: the proposal reads the store.
     h.script('proposal/proposal', { json: { status: 'success', msg: 'Proposal created', ckyc: '10012345678901' } });
@@ -150,7 +142,7 @@ describe('replies', () => {
     const { registry, store } = fresh();
     expect(await api().quotes('World Incl. USA & Canada', ...quoteArgs.slice(1) as [string, string, string, string, string], registry)).toBe('Sucess');
     expect(store.planDetails.map((p) => p.planName)).toEqual(['Plan A', 'Plan B', 'Plan C']);
-    expect(app.json.renderMember(store.planDetails[0], 'sumInsured')).toBe('50000.0');
+    expect(h.app.json.renderMember(store.planDetails[0], 'sumInsured')).toBe('50000.0');
   });
 
   test.each<Case>([

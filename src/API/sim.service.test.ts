@@ -1,27 +1,19 @@
 import { serviceHarness } from '../../test/serviceHarness';
-import { clearProductDevice, loadProductApp, type ProductApp } from '../../test/productHarness';
 import type { ScriptedReply } from '../../devserver/types';
 
 const h = serviceHarness();
-let app: ProductApp;
-beforeAll(() => {
-  app = loadProductApp(h.server.url);
-});
-beforeEach(async () => {
-  await clearProductDevice(app);
-});
 
-const fresh = () => app.stores.createRegistry();
+const fresh = () => h.app.stores.createRegistry();
 type Registry = ReturnType<typeof fresh>;
-const P = () => app.settings.portalSiteUrl;
+const P = () => h.app.settings.portalSiteUrl;
 
 describe('request texts', () => {
   test.each<[string, (r: Registry) => Promise<string>, () => string, string]>([
-    ['destinations', (r) => new app.buyPlan.BuyPlanAPI().country(r), () => `()()()()()()()()()^&*get()^&*${P()}^&*countries`, 'rechargeProcess'],
-    ['activation plans', (r) => new app.buyPlan.BuyPlanAPI().ActivationPlan(r), () => `()()()()voice()()()()()^&*get()^&*${P()}()^&*activationplans`, 'rechargeProcess'],
-    ['recharge plans', (r) => new app.buyPlan.BuyPlanAPI().RechargePlan(r), () => `()()()()voice()()()()()^&*get()^&*${P()}()^&*rechargeplans`, 'rechargeProcess'],
-    ['states of India', (r) => new app.form.FormAPI(r).state(), () => `India()()()^&*state^&*${P()}^&*countrystatecity`, 'halvane'],
-    ['cities of a state', (r) => new app.form.FormAPI(r).city('Maharashtra'), () => `India()Maharashtra()()^&*city^&*${P()}^&*countrystatecity`, 'halvane'],
+    ['destinations', (r) => new h.app.buyPlan.BuyPlanAPI().country(r), () => `()()()()()()()()()^&*get()^&*${P()}^&*countries`, 'rechargeProcess'],
+    ['activation plans', (r) => new h.app.buyPlan.BuyPlanAPI().ActivationPlan(r), () => `()()()()voice()()()()()^&*get()^&*${P()}()^&*activationplans`, 'rechargeProcess'],
+    ['recharge plans', (r) => new h.app.buyPlan.BuyPlanAPI().RechargePlan(r), () => `()()()()voice()()()()()^&*get()^&*${P()}()^&*rechargeplans`, 'rechargeProcess'],
+    ['states of India', (r) => new h.app.form.FormAPI(r).state(), () => `India()()()^&*state^&*${P()}^&*countrystatecity`, 'halvane'],
+    ['cities of a state', (r) => new h.app.form.FormAPI(r).city('Maharashtra'), () => `India()Maharashtra()()^&*city^&*${P()}^&*countrystatecity`, 'halvane'],
   ])('%s', async (_name, run, expected, method) => {
     expect(await run(fresh())).toBe('Sucess');
     expect(h.sent()).toEqual([expected()]);
@@ -29,7 +21,7 @@ describe('request texts', () => {
   });
 
   test('a state with "()" is refused, nothing posted', async () => {
-    expect(await new app.form.FormAPI(fresh()).city('Goa()')).toBe(app.transport.REFUSAL_TEXT);
+    expect(await new h.app.form.FormAPI(fresh()).city('Goa()')).toBe(h.app.transport.REFUSAL_TEXT);
     expect(h.sent()).toEqual([]);
   });
 });
@@ -46,13 +38,13 @@ describe('catalogue replies', () => {
     ['not JSON', { body: 'Service Unavailable' }, 'Unexpected character at position 0'],
   ])('plans: %s', async (_name, reply, expected) => {
     const registry = fresh();
-    const store = registry.get(app.BuyPlanProvider);
+    const store = registry.get(h.app.BuyPlanProvider);
     const older = [{ planId: 1 }];
     store.changePlanList(older);
     h.script('activationplans/get()', reply);
-    expect(await new app.buyPlan.BuyPlanAPI().ActivationPlan(registry)).toBe(expected);
+    expect(await new h.app.buyPlan.BuyPlanAPI().ActivationPlan(registry)).toBe(expected);
     if (expected === 'Sucess') {
-      expect(store.plans.map((p) => app.json.renderMember(p, 'price'))).toEqual(['250', '99', '1200', '99', '2500']);
+      expect(store.plans.map((p) => h.app.json.renderMember(p, 'price'))).toEqual(['250', '99', '1200', '99', '2500']);
     } else {
       expect(store.plans).toBe(older);
     }
@@ -60,8 +52,8 @@ describe('catalogue replies', () => {
 
   test('recharge plans keep how their ids were written', async () => {
     const registry = fresh();
-    expect(await new app.buyPlan.BuyPlanAPI().RechargePlan(registry)).toBe('Sucess');
-    expect(app.json.renderMember(registry.get(app.BuyPlanProvider).plans[0], 'planId')).toBe('1234.0');
+    expect(await new h.app.buyPlan.BuyPlanAPI().RechargePlan(registry)).toBe('Sucess');
+    expect(h.app.json.renderMember(registry.get(h.app.BuyPlanProvider).plans[0], 'planId')).toBe('1234.0');
   });
 
   test.each<Case>([
@@ -73,8 +65,8 @@ describe('catalogue replies', () => {
   ])('destinations: %s', async (_name, reply, expected) => {
     const registry = fresh();
     h.script('countries/get()', reply);
-    expect(await new app.buyPlan.BuyPlanAPI().country(registry)).toBe(expected);
-    const countries = registry.get(app.BuyPlanProvider).countries;
+    expect(await new h.app.buyPlan.BuyPlanAPI().country(registry)).toBe(expected);
+    const countries = registry.get(h.app.BuyPlanProvider).countries;
     if (expected === 'Sucess') expect(countries[0]).toEqual({ country: 'United Kingdom' });
     else expect(countries).toEqual([]);
   });
@@ -86,20 +78,20 @@ describe('catalogue replies', () => {
   ])('states: %s', async (_name, reply, expected) => {
     const registry = fresh();
     h.script('countrystatecity/state', reply);
-    expect(await new app.form.FormAPI(registry).state()).toBe(expected);
-    expect(registry.get(app.FormProvider).states).toEqual(expected === 'Sucess' ? ['Goa', '7'] : []);
+    expect(await new h.app.form.FormAPI(registry).state()).toBe(expected);
+    expect(registry.get(h.app.FormProvider).states).toEqual(expected === 'Sucess' ? ['Goa', '7'] : []);
   });
 
   test('the cities of a state chosen earlier never replace those of the state chosen now', async () => {
     const registry = fresh();
-    const api = new app.form.FormAPI(registry);
+    const api = new h.app.form.FormAPI(registry);
     h.script('countrystatecity/city', { delayMs: 150, json: { status: 'success', cities: [{ CityName: 'Mumbai' }] } });
     const first = api.city('Maharashtra');
     const second = api.city('Karnataka');
     expect(await second).toBe('Sucess');
     expect(await first).toBe('Sucess');
-    expect(registry.get(app.FormProvider).cities).toEqual(expect.arrayContaining(['Bengaluru']));
-    expect(registry.get(app.FormProvider).cities).not.toContain('Mumbai');
+    expect(registry.get(h.app.FormProvider).cities).toEqual(expect.arrayContaining(['Bengaluru']));
+    expect(registry.get(h.app.FormProvider).cities).not.toContain('Mumbai');
   });
 });
 
@@ -112,10 +104,10 @@ const ORDER = {
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xfb, 0xef, 0xbe]).toString('base64');
 
 async function signedIn(password = 'Agent@123') {
-  await app.Preferences.setString('userId', 'agent@demo.example');
-  await app.CredentialStore.write(password);
+  await h.app.Preferences.setString('userId', 'agent@demo.example');
+  await h.app.CredentialStore.write(password);
   const registry = fresh();
-  registry.get(app.FormProvider).change(16, '1202_31_voice_activation');
+  registry.get(h.app.FormProvider).change(16, '1202_31_voice_activation');
   return registry;
 }
 
@@ -126,13 +118,13 @@ describe('purchase', () => {
       jsonText:
         '{"status":"success","FullName":"Arjun Mehta","1":"first","UserEmailID":"agent@demo.example","LoginType":"AG","Balance":1500.0,"events":[{"EventID":"E1","Fee":12.50}]}',
     });
-    const result = await new app.form.FormAPI(registry).FormSubmitAgent(ORDER, JPEG, JPEG, JPEG);
+    const result = await new h.app.form.FormAPI(registry).FormSubmitAgent(ORDER, JPEG, JPEG, JPEG);
     const record = '{"FullName":"Arjun Mehta","1":"first","UserEmailID":"agent@demo.example","LoginType":"AG","Balance":1500.0,"events":[{"EventID":"E1","Fee":12.50}]}';
     const pictures = [1, 2, 3].map((n) => `image${n}/jpg;base64,${JPEG}`).join('()');
     expect(h.sent()).toEqual([
-      `agent@demo.example()Agent@123()B2B()${app.settings.clientAccessCode}()^&*login^&*${P()}^&*login`,
+      `agent@demo.example()Agent@123()B2B()${h.app.settings.clientAccessCode}()^&*login^&*${P()}^&*login`,
       '1202_31_voice_activation()United Kingdom()Physical()Ravi()Kumar()12 MG Road()Sector 5()Pune()Maharashtra()411001()K1234567()' +
-        `6/3/2026()+91 9876543210()a@b.in()99()${pictures}()${app.settings.adminEmail}()AG()${record}()^&*buy^&*${P()}^&*buysim`,
+        `6/3/2026()+91 9876543210()a@b.in()99()${pictures}()${h.app.settings.adminEmail}()AG()${record}()^&*buy^&*${P()}^&*buysim`,
     ]);
     expect(h.server.requests[1].method).toBe('rechargeProcess');
     // The seeded agent has credit for it.
@@ -142,8 +134,8 @@ describe('purchase', () => {
   test('an agent record without a login type sends "null"; missing pictures are empty', async () => {
     const registry = await signedIn();
     h.script('login/login', { json: { status: 'success', UserEmailID: 'agent@demo.example' } });
-    await new app.form.FormAPI(registry).FormSubmitAgent(ORDER, '', JPEG, '');
-    expect(h.sent()[1]).toContain(`()()image2/jpg;base64,${JPEG}()()${app.settings.adminEmail}()null(){"UserEmailID":"agent@demo.example"}()^&*buy`);
+    await new h.app.form.FormAPI(registry).FormSubmitAgent(ORDER, '', JPEG, '');
+    expect(h.sent()[1]).toContain(`()()image2/jpg;base64,${JPEG}()()${h.app.settings.adminEmail}()null(){"UserEmailID":"agent@demo.example"}()^&*buy`);
   });
 
   test.each<[string, ScriptedReply]>([
@@ -153,7 +145,7 @@ describe('purchase', () => {
   ])('a re-login that is %s sends no purchase and reads "Network Error"', async (_name, reply) => {
     const registry = await signedIn();
     h.script('login/login', reply);
-    expect(await new app.form.FormAPI(registry).FormSubmitAgent(ORDER, JPEG, JPEG, JPEG)).toBe('Network Error');
+    expect(await new h.app.form.FormAPI(registry).FormSubmitAgent(ORDER, JPEG, JPEG, JPEG)).toBe('Network Error');
     expect(h.sent()).toHaveLength(1);
     expect(h.server.data.sim.orders).toEqual([]);
   });
@@ -166,14 +158,14 @@ describe('purchase', () => {
   ])('purchase reply: %s', async (_name, reply, expected) => {
     const registry = await signedIn();
     h.script('buysim/buy', reply);
-    expect(await new app.form.FormAPI(registry).FormSubmitAgent(ORDER, JPEG, JPEG, JPEG)).toBe(expected);
+    expect(await new h.app.form.FormAPI(registry).FormSubmitAgent(ORDER, JPEG, JPEG, JPEG)).toBe(expected);
   });
 
   test('the local service charges the credit and refuses an order above it', async () => {
     const registry = await signedIn();
-    expect(await new app.form.FormAPI(registry).FormSubmitAgent({ ...ORDER, price: '1200' }, JPEG, JPEG, JPEG)).toBe('Sucess');
-    expect(await new app.form.FormAPI(registry).FormSubmitAgent({ ...ORDER, price: '301' }, JPEG, JPEG, JPEG)).toBe('Failed');
-    expect(await new app.form.FormAPI(registry).FormSubmitAgent({ ...ORDER, price: '300' }, JPEG, JPEG, JPEG)).toBe('Sucess');
+    expect(await new h.app.form.FormAPI(registry).FormSubmitAgent({ ...ORDER, price: '1200' }, JPEG, JPEG, JPEG)).toBe('Sucess');
+    expect(await new h.app.form.FormAPI(registry).FormSubmitAgent({ ...ORDER, price: '301' }, JPEG, JPEG, JPEG)).toBe('Failed');
+    expect(await new h.app.form.FormAPI(registry).FormSubmitAgent({ ...ORDER, price: '300' }, JPEG, JPEG, JPEG)).toBe('Sucess');
     expect(h.server.data.users.find((u) => u.userId === 'agent@demo.example')?.balance).toBe('0.00');
   });
 });

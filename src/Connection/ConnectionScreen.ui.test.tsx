@@ -1,17 +1,11 @@
 import { act as flush, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { findDialog, renderStack } from '../../test/uiHarness';
+import { findDialog, renderStack, stubService } from '../../test/uiHarness';
+import { API } from '../API';
 import { ConnectionProvider } from '../provider/ConnectionProvider';
 import { createRegistry } from '../provider/stores';
 import type { ConnectionRecord } from '../provider/records';
 
-const mockExcelData = jest.fn<Promise<string>, [string, unknown, string]>();
-jest.mock('../API', () => ({
-  API: class {
-    ExcelData(eventId: string, c: unknown, userId: string) {
-      return mockExcelData(eventId, c, userId);
-    }
-  },
-}));
+let mockExcelData: ReturnType<typeof stubService<API, 'ExcelData'>>;
 const mockSave = jest.fn();
 jest.mock('../platform/spreadsheet', () => ({ saveSpreadsheet: (rows: unknown[]) => mockSave(rows) }));
 
@@ -54,7 +48,10 @@ async function act(steps: Step[]) {
   }
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockExcelData = stubService(API, 'ExcelData');
+});
 
 describe('search and filters', () => {
   test.each<[string, Step[], string[], { search: string; event: string; date: string }]>([

@@ -1,21 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { keepBlanks, renderStack, routeNames } from '../../test/uiHarness';
+import { keepBlanks, renderStack, routeNames, stubService } from '../../test/uiHarness';
+import { API } from '../API';
 import { ConnectionProvider } from '../provider/ConnectionProvider';
-import type { StoreRegistry } from '../provider/registry';
 import type { ConnectionRecord, NotesHistoryEntry } from '../provider/records';
 
-const mockNotes = jest.fn<Promise<string>, [StoreRegistry, string, string]>();
-const mockEdit = jest.fn<Promise<string>, [string, string, string, string, string]>();
-jest.mock('../API', () => ({
-  API: class {
-    ConnectionNotes(c: StoreRegistry, e: string, a: string) {
-      return mockNotes(c, e, a);
-    }
-    ConnectionNotesEdit(e: string, a: string, s: string, n: string, r: string) {
-      return mockEdit(e, a, s, n, r);
-    }
-  },
-}));
+let mockNotes: ReturnType<typeof stubService<API, 'ConnectionNotes'>>;
+let mockEdit: ReturnType<typeof stubService<API, 'ConnectionNotesEdit'>>;
+beforeEach(() => {
+  mockNotes = stubService(API, 'ConnectionNotes');
+  mockEdit = stubService(API, 'ConnectionNotesEdit');
+});
 
 const CONNECTION: ConnectionRecord = { FullName: 'Ms Priya Nair', AgencyCode: 'EX2001' };
 const NOTES: NotesHistoryEntry[] = [
@@ -51,8 +45,6 @@ async function editFirst() {
   return within(dialog()!);
 }
 const save = () => fireEvent.press(within(dialog()!).getByRole('button', { name: 'Save' }));
-
-beforeEach(() => jest.clearAllMocks());
 
 test('lists one card per note; an "Offline" city is an empty line', async () => {
   notesAnswer(NOTES);

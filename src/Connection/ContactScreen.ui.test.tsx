@@ -1,19 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { renderStack, routeStack } from '../../test/uiHarness';
+import { renderStack, routeStack, stubService } from '../../test/uiHarness';
+import { API } from '../API';
 
-const mockList = jest.fn<Promise<string>, [unknown, string]>();
-jest.mock('../API', () => ({
-  API: class {
-    ConnectionList(c: unknown, e: string) {
-      return mockList(c, e);
-    }
-  },
-}));
-
+let mockList: ReturnType<typeof stubService<API, 'ConnectionList'>>;
 let lifecycle: ((s: AppStateStatus) => void)[] = [];
 beforeEach(() => {
-  jest.clearAllMocks();
+  mockList = stubService(API, 'ConnectionList');
   lifecycle = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     lifecycle.push(listener as (s: AppStateStatus) => void);

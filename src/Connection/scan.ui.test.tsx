@@ -1,22 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { findDialog, renderStack, routeStack, tapDialogButton } from '../../test/uiHarness';
-import type { StoreRegistry } from '../provider/registry';
-import type { JsonObject } from '../API/json';
+import { findDialog, renderStack, routeStack, stubService, tapDialogButton } from '../../test/uiHarness';
+import { API } from '../API';
 
 jest.mock('../platform/connectivity', () => ({ currentLink: async () => 'wifi' }));
 
-const mockScan = jest.fn<Promise<string>, [StoreRegistry, JsonObject]>();
-const mockList = jest.fn<Promise<string>, [StoreRegistry, string]>();
-jest.mock('../API', () => ({
-  API: class {
-    Scan(c: StoreRegistry, card: JsonObject) {
-      return mockScan(c, card);
-    }
-    ConnectionList(c: StoreRegistry, e: string) {
-      return mockList(c, e);
-    }
-  },
-}));
+let mockScan: ReturnType<typeof stubService<API, 'Scan'>>;
+let mockList: ReturnType<typeof stubService<API, 'ConnectionList'>>;
 
 // The camera: the test plays the codes it reads.
 const mockCamera = { permission: true, onCode: null as ((t: string) => void) | null, active: false };
@@ -51,6 +40,8 @@ async function read(code: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockScan = stubService(API, 'Scan');
+  mockList = stubService(API, 'ConnectionList');
   mockCamera.permission = true;
   mockCamera.onCode = null;
 });

@@ -1,20 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pressBack, renderStack, routeNames, waitForRoute } from '../../../test/uiHarness';
+import { pressBack, renderStack, routeNames, stubService, waitForRoute } from '../../../test/uiHarness';
+import { AgentLoginAPI } from '../../API/AgentLogin';
 import { deferred } from '../registration/uiTestKit';
-import type { Context } from '../../API/context';
 import { AgentDataProvider } from '../../provider/AgentDataProvider';
 import type { CheckcredChild } from './routes';
 
 jest.mock('../../platform/connectivity', () => ({ currentLink: async () => 'wifi' }));
 
-const mockCheckCred = jest.fn<Promise<string>, [Context, string, string, string]>();
-jest.mock('../../API/AgentLogin', () => ({
-  AgentLoginAPI: class {
-    CheckCred(context: Context, userId: string, loginType: string, agencyName: string) {
-      return mockCheckCred(context, userId, loginType, agencyName);
-    }
-  },
-}));
+let mockCheckCred: ReturnType<typeof stubService<AgentLoginAPI, 'CheckCred'>>;
 
 /** The service's answer: a success stores the balance, as the real operation does. */
 function answers(result: string, balance = '1500.0') {
@@ -30,7 +23,9 @@ const gateOn = (child: CheckcredChild) => [
 ];
 const agent = { prefs: { userId: 'agent@demo.example', LoginType: 'Agent', agencyName: 'Skyline Holidays' } };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  mockCheckCred = stubService(AgentLoginAPI, 'CheckCred');
+});
 
 test.each<[CheckcredChild, string]>([
   ['InsuranceScreen', 'Travel Insurance Policy'],

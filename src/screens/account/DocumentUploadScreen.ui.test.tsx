@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { findDialog, renderStack, routeNames, tapDialogButton, waitForRoute } from '../../../test/uiHarness';
+import { findDialog, renderStack, routeNames, stubService, tapDialogButton, waitForRoute, type Stub } from '../../../test/uiHarness';
 import { deferred, tapTwiceAtOnce } from '../registration/uiTestKit';
-import type { Context } from '../../API/context';
+import { UploadDocumentAPI } from '../../API/profile';
 import { DocumentUploadProvider } from '../../provider/DocumentUploadProvider';
 import { createRegistry } from '../../provider/stores';
 import type { PickedFile } from '../../platform/picker';
@@ -9,18 +9,8 @@ import { extensionPart, listedName, shownPickedName } from './DocumentUploadScre
 
 jest.mock('../../platform/connectivity', () => ({ currentLink: async () => 'wifi' }));
 
-const mockList = jest.fn<Promise<string>, [Context]>();
-const mockUpload = jest.fn<Promise<string>, [string, string, string, string]>();
-jest.mock('../../API/profile', () => ({
-  UploadDocumentAPI: class {
-    list(c: Context) {
-      return mockList(c);
-    }
-    upload(data: string, kind: string, name: string, ext: string) {
-      return mockUpload(data, kind, name, ext);
-    }
-  },
-}));
+let mockList: Stub<UploadDocumentAPI, 'list'>;
+let mockUpload: Stub<UploadDocumentAPI, 'upload'>;
 const mockPicture = jest.fn<Promise<PickedFile | null>, []>();
 const mockVideo = jest.fn<Promise<PickedFile | null>, []>();
 jest.mock('../../platform/picker', () => ({ Picker: { picture: () => mockPicture(), video: () => mockVideo() } }));
@@ -79,6 +69,8 @@ async function choosePick(kind: 'Photo' | 'Video') {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockList = stubService(UploadDocumentAPI, 'list');
+  mockUpload = stubService(UploadDocumentAPI, 'upload');
   mockConvert.mockResolvedValue('/9j/JPEG+DATA==');
   mockBase64.mockResolvedValue('AAAAIGZ0eXA=');
 });
@@ -86,17 +78,19 @@ beforeEach(() => {
 test('the list: shortened names, a video icon only for ".mp4" exactly', async () => {
   await openUploadPage();
   expect(routeNames()).toEqual(['HomePage', 'DocumentUploadScreen']);
-  const rows = screen.getAllByTestId('document');
-  const read = (row: (typeof rows)[number]) => [
-    within(row).queryByLabelText('Video') ? 'video' : 'picture',
-    within(row).getByTestId('documentName').props.children,
-  ];
-  expect(rows.map(read)).toEqual([
+  const expected = [
     ['picture', 'brochure_2...pdf'],
     ['video', 'clip.mp4'],
     ['picture', 'clip.MP4'],
     ['picture', ''],
-  ]);
+  ];
+  const rows = screen.getAllByTestId('document');
+  expect(rows).toHaveLength(expected.length);
+  rows.forEach((row, i) => {
+    const [kind, name] = expected[i];
+    expect(within(row).queryByLabelText('Video') ? 'video' : 'picture').toBe(kind);
+    expect(within(row).getByTestId('documentName')).toHaveTextContent(name, { exact: true });
+  });
 });
 
 test('a failed list still opens the page, with the list as it was', async () => {

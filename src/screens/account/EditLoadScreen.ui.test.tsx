@@ -1,32 +1,29 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { pressBack, renderStack, routeNames, waitForRoute, type PrefValues } from '../../../test/uiHarness';
+import { pressBack, renderStack, routeNames, stubService, waitForRoute, type PrefValues } from '../../../test/uiHarness';
+import { API } from '../../API';
+import { EditscreenAPI } from '../../API/profile';
 import { deferred } from '../registration/uiTestKit';
 
 jest.mock('../../platform/connectivity', () => ({ currentLink: async () => 'wifi' }));
 
-// Each request the pass makes, in order, answered from `mockResults` (default "Sucess").
+// Each request the pass makes, in order, answered from `results` (default "Sucess").
 const calls: string[] = [];
-let mockResults: Record<string, string | Promise<string>> = {};
+let results: Record<string, string | Promise<string>> = {};
 const answer = (name: string) => {
   calls.push(name);
-  return Promise.resolve(mockResults[name] ?? 'Sucess');
+  return Promise.resolve(results[name] ?? 'Sucess');
 };
-jest.mock('../../API', () => ({ API: class { country() { return answer('API.country'); } } }));
-jest.mock('../../API/profile', () => ({
-  EditscreenAPI: class {
-    country() { return answer('country'); }
-    state(_c: unknown, country: string) { return answer(`state ${country}`); }
-    city(_c: unknown, country: string, state: string) { return answer(`city ${country}/${state}`); }
-  },
-  dropPendingCityLists: jest.fn(),
-}));
 
 const open = (prefs: PrefValues) =>
   renderStack([{ name: 'HomePage', params: { initialIndex: 4 } }, { name: 'EditLoadScreen' }], { prefs });
 
 beforeEach(() => {
   calls.length = 0;
-  mockResults = {};
+  results = {};
+  stubService(API, 'country').mockImplementation(() => answer('API.country'));
+  stubService(EditscreenAPI, 'country').mockImplementation(() => answer('country'));
+  stubService(EditscreenAPI, 'state').mockImplementation((_c, country) => answer(`state ${country}`));
+  stubService(EditscreenAPI, 'city').mockImplementation((_c, country, state) => answer(`city ${country}/${state}`));
 });
 
 test.each<[string, PrefValues, string[]]>([
@@ -45,7 +42,7 @@ test.each<[string, PrefValues, string[]]>([
 test.each([['API.country'], ['country'], ['state India'], ['city India/Goa']])(
   'a failed %s: one message, the loader closes, no editor, no further request',
   async (failing) => {
-    mockResults = { [failing]: 'Failed' };
+    results = { [failing]: 'Failed' };
     await open({ country: 'India', state: 'Goa', city: 'Panaji' });
     await waitForRoute('HomePage');
     expect(routeNames()).toEqual(['HomePage']);
@@ -56,7 +53,7 @@ test.each([['API.country'], ['country'], ['state India'], ['city India/Goa']])(
 
 test('a user who left before the lists came: nothing opens, nothing shows', async () => {
   const late = deferred<string>();
-  mockResults = { country: late.promise };
+  results = { country: late.promise };
   await open({ country: 'India' });
   await waitFor(() => expect(calls).toContain('country'));
   await pressBack();

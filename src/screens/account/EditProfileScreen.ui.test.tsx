@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { CredentialStore, Preferences, renderStack, routeNames, waitForRoute, type PrefValues } from '../../../test/uiHarness';
+import { CredentialStore, Preferences, renderStack, routeNames, stubService, waitForRoute, type PrefValues, type Stub } from '../../../test/uiHarness';
 import { choose, deferred, paste, tapTwiceAtOnce, typeChars, valueOf } from '../registration/uiTestKit';
-import type { Context } from '../../API/context';
-import type { ProfileFields } from '../../API/profile';
+import { API } from '../../API';
+import * as profile from '../../API/profile';
+import { EditscreenAPI, type ProfileFields } from '../../API/profile';
 import { createRegistry } from '../../provider/stores';
 import { EditScreenProvider } from '../../provider/EditScreenProvider';
 import { RegisterProvider } from '../../provider/RegisterProvider';
@@ -10,36 +11,11 @@ import { splitMobile } from './EditProfileScreen';
 
 jest.mock('../../platform/connectivity', () => ({ currentLink: async () => 'none' }));
 
-const mockProfileUpdate = jest.fn<Promise<string>, [ProfileFields]>();
-const mockLogin = jest.fn<Promise<string>, [Context, string, string]>();
-jest.mock('../../API', () => ({
-  API: class {
-    ProfileUpdate(f: ProfileFields) {
-      return mockProfileUpdate(f);
-    }
-    login(c: Context, u: string, p: string) {
-      return mockLogin(c, u, p);
-    }
-    loginOutcome() {
-      return Promise.resolve({ text: 'offline', noReply: true });
-    }
-  },
-}));
-
-const mockState = jest.fn<Promise<string>, [Context, string]>();
-const mockCity = jest.fn<Promise<string>, [Context, string, string]>();
-const mockDropCities = jest.fn();
-jest.mock('../../API/profile', () => ({
-  EditscreenAPI: class {
-    state(c: Context, country: string) {
-      return mockState(c, country);
-    }
-    city(c: Context, country: string, state: string) {
-      return mockCity(c, country, state);
-    }
-  },
-  dropPendingCityLists: (c: Context) => mockDropCities(c),
-}));
+let mockProfileUpdate: Stub<API, 'ProfileUpdate'>;
+let mockLogin: Stub<API, 'login'>;
+let mockState: Stub<EditscreenAPI, 'state'>;
+let mockCity: Stub<EditscreenAPI, 'city'>;
+let mockDropCities: Stub<typeof profile, 'dropPendingCityLists'>;
 
 const mockPicture = jest.fn();
 jest.mock('../../platform/picker', () => ({ Picker: { picture: () => mockPicture(), video: jest.fn() } }));
@@ -95,8 +71,12 @@ const shownIn = (id: string): string => within(screen.getByTestId(id)).getAllByT
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockState.mockResolvedValue('Sucess');
-  mockCity.mockResolvedValue('Sucess');
+  mockProfileUpdate = stubService(API, 'ProfileUpdate');
+  mockLogin = stubService(API, 'login');
+  stubService(API, 'loginOutcome').mockResolvedValue({ text: 'offline', noReply: true });
+  mockState = stubService(EditscreenAPI, 'state').mockResolvedValue('Sucess');
+  mockCity = stubService(EditscreenAPI, 'city').mockResolvedValue('Sucess');
+  mockDropCities = stubService(profile, 'dropPendingCityLists').mockReturnValue(undefined);
 });
 
 describe('filling from the stored profile', () => {

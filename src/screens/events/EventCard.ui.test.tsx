@@ -1,31 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { dismissDialog, findDialog, keepBlanks, renderStack, routeStack, tapDialogButton, seedPrefs } from '../../../test/uiHarness';
+import { dismissDialog, findDialog, keepBlanks, renderStack, routeStack, stubService, tapDialogButton, seedPrefs } from '../../../test/uiHarness';
+import { API } from '../../API';
 import { deferred, tapTwiceAtOnce } from '../registration/uiTestKit';
 import { theme } from '../../ui/theme';
 import { navigationRef } from '../../navigation';
 import { ConnectionProvider } from '../../provider/ConnectionProvider';
 import { EventProvider } from '../../provider/EventProvider';
-import type { StoreRegistry } from '../../provider/registry';
 import { EMAIL, day, ev, seededRegistry, storeEvents } from './eventTestKit';
 
 jest.mock('../../platform/connectivity', () => ({ currentLink: async () => 'wifi' }));
 
-const mockApi = {
-  eventlist: jest.fn<Promise<string>, [StoreRegistry, string]>(),
-  EventRegister: jest.fn<Promise<string>, [string, string, string]>(),
-  EventCheckIn: jest.fn<Promise<string>, [string, string, string]>(),
-  EventCheckOut: jest.fn<Promise<string>, [string, string, string]>(),
-  ExcelData: jest.fn<Promise<string>, [string, StoreRegistry, string]>(),
-};
-jest.mock('../../API', () => ({
-  API: class {
-    eventlist = (...a: [StoreRegistry, string]) => mockApi.eventlist(...a);
-    EventRegister = (...a: [string, string, string]) => mockApi.EventRegister(...a);
-    EventCheckIn = (...a: [string, string, string]) => mockApi.EventCheckIn(...a);
-    EventCheckOut = (...a: [string, string, string]) => mockApi.EventCheckOut(...a);
-    ExcelData = (...a: [string, StoreRegistry, string]) => mockApi.ExcelData(...a);
-  },
-}));
+const stubEvents = () => ({
+  eventlist: stubService(API, 'eventlist'),
+  EventRegister: stubService(API, 'EventRegister'),
+  EventCheckIn: stubService(API, 'EventCheckIn'),
+  EventCheckOut: stubService(API, 'EventCheckOut'),
+  ExcelData: stubService(API, 'ExcelData'),
+});
+let mockApi: ReturnType<typeof stubEvents>;
 
 const mockOpen = jest.fn();
 const mockSave = jest.fn<Promise<{ path: string; open: () => void } | null>, [readonly unknown[]]>();
@@ -60,13 +52,10 @@ async function open(kind: 'EventScreen' | 'AllEventScreen' = 'EventScreen', with
 /** The key of the page at this place on the stack: a fresh page has a new one. */
 const keyAt = (i: number) => navigationRef.getRootState()?.routes[i]?.key;
 const card = (id: string) => within(screen.getByTestId(`event-${id}`));
-const colourOf = (id: string, label: string) => {
-  const style = card(id).getByText(label).props.style as object[];
-  return Object.assign({}, ...[style].flat(3)).color as string;
-};
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockApi = stubEvents();
   refreshWith();
 });
 
@@ -89,7 +78,7 @@ describe('the card', () => {
   ])('%s', async (name, kind, colours) => {
     const id = name.startsWith('today') ? 'T' : name.startsWith('yesterday') ? 'Y' : name.startsWith('checked in') ? 'F' : 'O';
     await open(kind, id === 'Y');
-    for (const [label, c] of Object.entries(colours)) expect([label, colourOf(id, label)]).toEqual([label, c === 'grey' ? theme.grey : theme.black]);
+    for (const [label, c] of Object.entries(colours)) expect(card(id).getByText(label)).toHaveStyle({ color: c === 'grey' ? theme.grey : theme.black });
   });
 
   test('a past event sends nothing for Register, Check In or Check Out; Docs and Agent still act', async () => {
@@ -143,7 +132,7 @@ describe('the actions', () => {
     expect(stack.map((r) => r.name)).toEqual(['HomePage', 'EventScreen']);
     expect(keyAt(1)).not.toBe(before);
     // The fresh page shows the new status.
-    expect(colourOf('T', 'Check In')).toBe(theme.grey);
+    expect(card('T').getByText('Check In')).toHaveStyle({ color: theme.grey });
   });
 
   test('the all-events page opens a fresh all-events page', async () => {

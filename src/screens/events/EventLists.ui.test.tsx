@@ -4,7 +4,6 @@ import { choose, textOf } from '../registration/uiTestKit';
 import { ev, seededRegistry } from './eventTestKit';
 
 jest.mock('../../platform/connectivity', () => ({ currentLink: async () => 'wifi' }));
-jest.mock('../../API', () => ({ API: class {} }));
 
 // Months are far ahead so that only D counts as past.
 const FIXTURE = [

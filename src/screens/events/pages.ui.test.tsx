@@ -1,9 +1,9 @@
 // The share page, the documents page and the event loading page.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderStack, routeNames, routeStack, waitForRoute } from '../../../test/uiHarness';
+import { renderStack, routeNames, routeStack, stubService, waitForRoute } from '../../../test/uiHarness';
+import { API } from '../../API';
 import { deferred } from '../registration/uiTestKit';
 import { AllEventProvider } from '../../provider/AllEventProvider';
-import type { StoreRegistry } from '../../provider/registry';
 import { ev, seededRegistry, storeEvents, day } from './eventTestKit';
 
 const mockLink = jest.fn<Promise<string>, []>();
@@ -17,17 +17,13 @@ jest.mock('../../platform/links', () => ({
 const mockCopy = jest.fn<Promise<boolean>, [string]>();
 jest.mock('../../platform/clipboard', () => ({ copyText: (t: string) => mockCopy(t) }));
 
-const mockEventlist = jest.fn<Promise<string>, [StoreRegistry, string]>();
-const mockEventDocs = jest.fn<Promise<string>, [StoreRegistry, string, string]>();
-jest.mock('../../API', () => ({
-  API: class {
-    eventlist = (r: StoreRegistry, e: string) => mockEventlist(r, e);
-    EventDocs = (r: StoreRegistry, id: string, e: string) => mockEventDocs(r, id, e);
-  },
-}));
+let mockEventlist: ReturnType<typeof stubService<API, 'eventlist'>>;
+let mockEventDocs: ReturnType<typeof stubService<API, 'EventDocs'>>;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockEventlist = stubService(API, 'eventlist');
+  mockEventDocs = stubService(API, 'EventDocs');
   mockLink.mockResolvedValue('wifi');
   mockOpenIfPossible.mockResolvedValue(true);
   mockCopy.mockResolvedValue(true);

@@ -1,16 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { CredentialStore, Preferences, currentRoute, pressBack, renderStack, routeStack, waitForRoute } from '../../../test/uiHarness';
+import { CredentialStore, Preferences, currentRoute, pressBack, renderStack, routeStack, stubService, waitForRoute } from '../../../test/uiHarness';
+import { API } from '../../API';
 
 jest.mock('../../platform/connectivity', () => ({ currentLink: async () => 'wifi' }));
 // The connections tab loads the list before its page replaces the host.
-jest.mock('../../API', () => {
-  const actual = jest.requireActual('../../API');
-  class API extends actual.API {
-    ConnectionList() {
-      return Promise.resolve('Sucess');
-    }
-  }
-  return { API };
+beforeEach(() => {
+  stubService(API, 'ConnectionList').mockResolvedValue('Sucess');
 });
 
 test.each([

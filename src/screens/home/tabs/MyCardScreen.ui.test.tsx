@@ -1,33 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { findDialog, renderStack, routeNames, waitForRoute } from '../../../../test/uiHarness';
+import { findDialog, renderStack, routeNames, stubService, waitForRoute } from '../../../../test/uiHarness';
+import { API } from '../../../API';
+import { OfferAPI } from '../../../API/OfferAPI';
 import { deferred } from '../../registration/uiTestKit';
 import { OfferProvider } from '../../../provider/OfferProvider';
 import { RegisterProvider } from '../../../provider/RegisterProvider';
-import type { StoreRegistry } from '../../../provider/registry';
 import { createRegistry } from '../../../provider/stores';
 
 const mockLink = jest.fn<Promise<string>, []>();
 jest.mock('../../../platform/connectivity', () => ({ currentLink: () => mockLink() }));
 
 // The service stand-in stores what the real operation stores.
-const mockOffers = jest.fn<Promise<string>, [StoreRegistry, () => boolean]>();
-jest.mock('../../../API/OfferAPI', () => ({
-  OfferAPI: class {
-    offers(r: StoreRegistry, wanted: () => boolean) {
-      return mockOffers(r, wanted);
-    }
-  },
-}));
-jest.mock('../../../API', () => ({ API: class { eventlist = () => new Promise(() => undefined); } }));
+let mockOffers: ReturnType<typeof stubService<OfferAPI, 'offers'>>;
 
 const OFFERS = [
   { OfferHeader: 'This week only', Offer: '20% off Global SIM', OfferDetail: 'Every plan', ImageURL: '' },
   { OfferHeader: 'Second', Offer: 'Not shown', OfferDetail: '' },
 ];
+/** Whether the page still wants the reply (the client's default: yes). */
+const stillWanted = (wanted?: () => boolean) => wanted?.() ?? true;
 function offersAnswer(list: unknown[] | null) {
   mockOffers.mockImplementation(async (registry, wanted) => {
     if (list === null) return 'Failed';
-    if (!wanted()) return 'Sucess';
+    if (!stillWanted(wanted)) return 'Sucess';
     const store = registry.get(OfferProvider);
     store.changeList(list as never);
     store.changeCount();
@@ -52,6 +47,9 @@ const bar = () => screen.queryByTestId('BottomNavBar');
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockOffers = stubService(OfferAPI, 'offers');
+  // The event list never answers: these tests are about the card.
+  stubService(API, 'eventlist').mockReturnValue(new Promise(() => undefined));
   mockLink.mockResolvedValue('wifi');
   offersAnswer(OFFERS);
 });
@@ -151,7 +149,7 @@ describe('the offers pop-up', () => {
     const answer = deferred<void>();
     mockOffers.mockImplementation(async (registry, wanted) => {
       await answer.promise;
-      if (wanted()) registry.get(OfferProvider).changeCount();
+      if (stillWanted(wanted)) registry.get(OfferProvider).changeCount();
       return 'Sucess';
     });
     const registry = cardRegistry();

@@ -1,21 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderStack, routeNames, waitForRoute } from '../../../../test/uiHarness';
+import { renderStack, routeNames, stubService, waitForRoute } from '../../../../test/uiHarness';
+import { AgentLoginAPI } from '../../../API/AgentLogin';
 import { deferred, tapTwiceAtOnce } from '../../registration/uiTestKit';
 
 jest.mock('../../../platform/connectivity', () => ({ currentLink: async () => 'wifi' }));
 
-const mockCheckCred = jest.fn<Promise<string>, unknown[]>();
-jest.mock('../../../API/AgentLogin', () => ({
-  AgentLoginAPI: class {
-    CheckCred(...args: unknown[]) {
-      return mockCheckCred(...args);
-    }
-  },
-}));
+let mockCheckCred: ReturnType<typeof stubService<AgentLoginAPI, 'CheckCred'>>;
 
 const productTab = [{ name: 'HomePage' as const, params: { initialIndex: 1 } }];
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  mockCheckCred = stubService(AgentLoginAPI, 'CheckCred');
+});
 
 test('"Global SIM" stands above "Travel Insurance"', async () => {
   await renderStack(productTab);

@@ -5,35 +5,19 @@ import {
   findDialog,
   renderStack,
   routeNames,
+  stubService,
   tapDialogButton,
   waitForRoute,
   type PrefValues,
 } from '../../../../test/uiHarness';
 import { deferred, tapTwiceAtOnce } from '../../registration/uiTestKit';
+import { API } from '../../../API';
+import { UploadDocumentAPI } from '../../../API/profile';
 
 let mockLink: 'wifi' | 'none' = 'wifi';
 jest.mock('../../../platform/connectivity', () => ({ currentLink: async () => mockLink }));
 
-const mockProfileDelete = jest.fn<Promise<string>, []>();
-jest.mock('../../../API', () => ({
-  API: class {
-    ProfileDelete() {
-      return mockProfileDelete();
-    }
-    // The pages the rows open wait here; only the push is looked at.
-    country() {
-      return new Promise(() => undefined);
-    }
-  },
-}));
-jest.mock('../../../API/profile', () => ({
-  EditscreenAPI: class {},
-  UploadDocumentAPI: class {
-    list() {
-      return new Promise(() => undefined);
-    }
-  },
-}));
+let mockProfileDelete: ReturnType<typeof stubService<API, 'ProfileDelete'>>;
 const mockRemoveCopy = jest.fn(async () => undefined);
 jest.mock('../../../platform/files', () => ({ Files: { removePhotoCopy: () => mockRemoveCopy() } }));
 
@@ -54,6 +38,10 @@ const tapRow = (label: string) => fireEvent.press(screen.getByRole('button', { n
 beforeEach(() => {
   jest.clearAllMocks();
   mockLink = 'wifi';
+  mockProfileDelete = stubService(API, 'ProfileDelete');
+  // The pages the rows open wait here; only the push is looked at.
+  stubService(API, 'country').mockReturnValue(new Promise(() => undefined));
+  stubService(UploadDocumentAPI, 'list').mockReturnValue(new Promise(() => undefined));
 });
 
 test.each<[string, string, boolean]>([
