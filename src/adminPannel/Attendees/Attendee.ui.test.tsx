@@ -96,7 +96,7 @@ describe('selection', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Attendees' }));
     await waitFor(() => expect(routeNames()).toEqual(['DashBoard', 'Attendee']));
     expect(selected(r)).toEqual([]);
-    expect(rows().every((row) => !row.props.accessibilityState.checked)).toBe(true);
+    rows().forEach((x) => expect(x).not.toBeChecked());
   });
 });
 

@@ -105,7 +105,7 @@ describe('the dialog', () => {
     expect(row('Arjun  Mehta')).toBeChecked();
     expect(row('Arjun  Rao')).not.toBeChecked();
     await fireEvent.press(row('Arjun  Mehta'));
-    expect(rows().every((x) => !x.props.accessibilityState.checked)).toBe(true);
+    rows().forEach((x) => expect(x).not.toBeChecked());
     await fireEvent.press(row('Arjun  Rao'));
     expect(r.registry.get(MarketingProvider).selectedEmail).toBe('r@x.in');
   });
@@ -125,7 +125,7 @@ describe('the dialog', () => {
     expect(clients.preRegister).not.toHaveBeenCalled();
     await next();
     await screen.findByTestId('admin-dialog');
-    expect(rows().every((x) => !x.props.accessibilityState.checked)).toBe(true);
+    rows().forEach((x) => expect(x).not.toBeChecked());
     clients.preRegister.mockResolvedValueOnce('Failed');
     await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Failed')).toBeOnTheScreen();
