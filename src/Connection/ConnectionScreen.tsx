@@ -2,7 +2,6 @@
 // cards, and the export of the chosen event's connections.
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { IconFont as MaterialCommunityIcons } from '../ui/iconFont';
 import { API } from '../API';
 import { Keys } from '../API/keys';
@@ -17,6 +16,7 @@ import { exportToExcel } from '../screens/events/exportToExcel';
 import { BAR_HOSTS, BottomNavBar, TabBody, useBottomNav } from '../ui/BottomNavBar';
 import { HIT_SLOP, InputField } from '../ui/form';
 import { AppIcon } from '../ui/icons';
+import { Page } from '../ui/Page';
 import { TitleBar } from '../ui/TitleBar';
 import { radius, space, theme, typeScale, useScreenShare } from '../ui/theme';
 import { useAction } from '../ui/useAction';
@@ -67,14 +67,12 @@ export function ConnectionScreen({ route }: ScreenProps<'ConnectionScreen'>) {
     { quiet: true },
   );
 
+  const bar = <BottomNavBar host={BAR_HOSTS.ConnectionScreen} selectedIndex={selectedIndex} onItemTapped={onItemTapped} />;
   if (!showsOwnContent) {
     return (
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <View style={styles.body}>
-          <TabBody index={selectedIndex} />
-        </View>
-        <BottomNavBar host={BAR_HOSTS.ConnectionScreen} selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
-      </SafeAreaView>
+      <Page scroll={false} padded={false} bottom={bar}>
+        <TabBody index={selectedIndex} />
+      </Page>
     );
   }
 
@@ -92,11 +90,16 @@ export function ConnectionScreen({ route }: ScreenProps<'ConnectionScreen'>) {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={isExporting ? styles.dimmed : null}>
-        <TitleBar title="Connection" right={exportIcon} />
-      </View>
-      <View style={styles.body} role="main">
+    <Page
+      scroll={false}
+      padded={false}
+      bar={
+        <View style={isExporting ? styles.dimmed : null}>
+          <TitleBar title="Connection" right={exportIcon} />
+        </View>
+      }
+      bottom={bar}
+    >
         {hasConnections ? (
           <View style={styles.frame}>
             <View style={styles.filters}>
@@ -144,9 +147,7 @@ export function ConnectionScreen({ route }: ScreenProps<'ConnectionScreen'>) {
             <ActivityIndicator size="large" color={theme.black} accessibilityLabel="Exporting" />
           </View>
         ) : null}
-      </View>
-      <BottomNavBar host={BAR_HOSTS.ConnectionScreen} selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
-    </SafeAreaView>
+    </Page>
   );
 }
 
@@ -180,8 +181,6 @@ function Box({ connection, minHeight }: { connection: ConnectionRecord; minHeigh
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
-  body: { flex: 1 },
   frame: { flex: 1, paddingHorizontal: 20 },
   filters: { flexDirection: 'row', justifyContent: 'space-between' },
   search: {

@@ -7,8 +7,7 @@
 //     ...fields
 //   </FlowPage>
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { goBack } from '../navigation';
 import { usePageGuard } from '../navigation/pageGuard';
 import { AgentDataProvider } from '../provider/AgentDataProvider';
@@ -18,6 +17,7 @@ import { HIT_SLOP } from './form';
 import { IconFont } from './iconFont';
 import { Icon } from './icons';
 import { iconSize, radius, space, theme, typeScale } from './theme';
+import { Page } from './Page';
 
 /** The usual separator of the balance line; one traveller page writes ":  ". */
 export const BALANCE_SEPARATOR = ' :  ';
@@ -88,30 +88,22 @@ export function FlowPage({ children, tabs, footer, scroll = true, contentStyle, 
   if (host && !nav.showsOwnContent) {
     // A tab's page takes the flow page's place, header included.
     return (
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <View style={styles.fill}>
-          <TabBody index={nav.selectedIndex} />
-        </View>
-        {bar}
-      </SafeAreaView>
+      <Page scroll={false} padded={false} bottom={bar}>
+        <TabBody index={nav.selectedIndex} />
+      </Page>
     );
   }
-  const body = [styles.body, contentStyle];
+  const foot =
+    footer || bar ? (
+      <>
+        {footer ? <View style={styles.footer}>{footer}</View> : null}
+        {bar}
+      </>
+    ) : undefined;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={testID}>
-      <FlowHeader {...header} />
-      <View role="main" style={styles.fill}>
-        {scroll ? (
-          <ScrollView style={styles.fill} contentContainerStyle={body} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-        ) : (
-          <View style={[styles.fill, body]}>{children}</View>
-        )}
-      </View>
-      {footer ? <View style={styles.footer}>{footer}</View> : null}
-      {bar}
-    </SafeAreaView>
+    <Page testID={testID} bar={<FlowHeader {...header} />} scroll={scroll} padded={false} contentStyle={[styles.body, contentStyle]} bottom={foot}>
+      {children}
+    </Page>
   );
 }
 
@@ -201,8 +193,6 @@ export function CheckBox({ checked, onPress, label, text, testID }: CheckBoxProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
-  fill: { flex: 1 },
   header: { paddingHorizontal: space.lg, paddingTop: space.sm, paddingBottom: space.md, backgroundColor: theme.white },
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   back: { paddingRight: space.md, paddingVertical: space.sm },

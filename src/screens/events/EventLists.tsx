@@ -2,7 +2,6 @@
 // configurations. Each lists event cards under a month and a city filter.
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { API } from '../../API';
 import { Keys } from '../../API/keys';
 import { SUCCESS } from '../../API/transport';
@@ -20,6 +19,7 @@ import { BAR_HOSTS, BottomNavBar, TabBody, useBottomNav } from '../../ui/BottomN
 import { showAlert, showDialog, showMessage, type DialogHandle } from '../../ui/dialogs';
 import { AppIcon } from '../../ui/icons';
 import { SearchableDropdown } from '../../ui/SearchableDropdown';
+import { Page } from '../../ui/Page';
 import { TitleBar } from '../../ui/TitleBar';
 import { space, theme, typeScale, useScreenShare } from '../../ui/theme';
 import { CardBoundary, EventCard, UnshownEvent, canLayOut, type Attendance, type CardActions, type ListKind } from './EventCard';
@@ -191,14 +191,12 @@ function EventList({ kind }: { kind: ListKind }) {
     setTexts(next.texts);
   };
 
+  const bar = <BottomNavBar host={BAR_HOSTS.EventScreen} selectedIndex={selectedIndex} onItemTapped={onItemTapped} />;
   if (!showsOwnContent) {
     return (
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <View style={styles.body}>
-          <TabBody index={selectedIndex} />
-        </View>
-        <BottomNavBar host={BAR_HOSTS.EventScreen} selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
-      </SafeAreaView>
+      <Page scroll={false} padded={false} bottom={bar}>
+        <TabBody index={selectedIndex} />
+      </Page>
     );
   }
 
@@ -207,23 +205,29 @@ function EventList({ kind }: { kind: ListKind }) {
   const fieldWidth = share.w(0.4);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <TitleBar
-        title={config.title}
-        right={
-          kind === 'EventScreen' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="All Events"
-              onPress={page.whileOnTop(() => push('AllEventScreen'))}
-              hitSlop={8}
-              style={styles.allEvents}
-            >
-              <AppIcon name="asset/images/all events.png" />
-            </Pressable>
-          ) : undefined
-        }
-      />
+    <Page
+      scroll={false}
+      padded={false}
+      bottom={bar}
+      bar={
+        <TitleBar
+          title={config.title}
+          right={
+            kind === 'EventScreen' ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="All Events"
+                onPress={page.whileOnTop(() => push('AllEventScreen'))}
+                hitSlop={8}
+                style={styles.allEvents}
+              >
+                <AppIcon name="asset/images/all events.png" />
+              </Pressable>
+            ) : undefined
+          }
+        />
+      }
+    >
       <View style={[styles.filters, { minHeight: share.h(0.07), paddingHorizontal: config.margin }]}>
         <SearchableDropdown
           hint="Filter by Month"
@@ -270,8 +274,7 @@ function EventList({ kind }: { kind: ListKind }) {
           />
         )}
       </View>
-      <BottomNavBar host={BAR_HOSTS.EventScreen} selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
-    </SafeAreaView>
+    </Page>
   );
 }
 
@@ -284,7 +287,6 @@ export function AllEventScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
   body: { flex: 1 },
   filters: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   allEvents: { marginRight: space.xl - space.sm },

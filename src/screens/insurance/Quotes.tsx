@@ -1,7 +1,7 @@
 // The quotes of the trip: one tile per plan, the premium of the ticked one,
 // and "Buy Now" with the balance test; each plan's benefit table.
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { InsuranceAPI } from '../../API/InsuranceAPI';
 import { isJsonObject, renderMember, type JsonObject } from '../../API/json';
 import { Keys } from '../../API/keys';
@@ -14,12 +14,11 @@ import { InsuranceProvider } from '../../provider/InsuranceProvider';
 import type { QuoteRecord } from '../../provider/records';
 import { useRead, useRegistry, useWatch } from '../../provider/registry';
 import { showAlert, showMessage } from '../../ui/dialogs';
-import { CheckBox, FlowHeader, FlowPage } from '../../ui/flow';
+import { CheckBox, FlowPage } from '../../ui/flow';
 import { BusyButton } from '../../ui/form';
 import { hasEnoughBalance } from '../../ui/money';
 import { radius, space, theme, typeScale } from '../../ui/theme';
 import { useAction } from '../../ui/useAction';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 export function Quotes() {
   const registry = useRegistry();
@@ -97,12 +96,9 @@ export function QuoteTile({ quote, index, checked, onTick }: { quote: QuoteRecor
 export function QuotesDetails({ route }: ScreenProps<'QuotesDetails'>) {
   const { quote } = route.params;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="QuotesDetails">
-      <FlowHeader title="Insurance Benefits " subtitle={`for SUM Insured - USD ${renderMember(quote, 'sumInsured')}`} balance={false} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.table}>
-        <TableExample benefits={Array.isArray(quote.keyBenefits) ? quote.keyBenefits : []} />
-      </ScrollView>
-    </SafeAreaView>
+    <FlowPage testID="QuotesDetails" title="Insurance Benefits " subtitle={`for SUM Insured - USD ${renderMember(quote, 'sumInsured')}`} balance={false} contentStyle={styles.table}>
+      <TableExample benefits={Array.isArray(quote.keyBenefits) ? quote.keyBenefits : []} />
+    </FlowPage>
   );
 }
 
@@ -151,8 +147,6 @@ function buildTableCell(text: string, flex: number) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.white },
-  fill: { flex: 1 },
   list: { paddingTop: space.sm, gap: space.md },
   tile: {
     flexDirection: 'row', alignItems: 'center', gap: space.lg, padding: space.lg, borderRadius: radius.xl,
@@ -165,7 +159,7 @@ const styles = StyleSheet.create({
   estimate: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: space.sm },
   estimateLabel: { ...typeScale.bodyLarge, color: theme.text },
   estimateValue: { ...typeScale.subtitle, color: theme.black },
-  table: { padding: space.lg },
+  table: { paddingHorizontal: space.lg, paddingTop: space.lg, paddingBottom: space.lg },
   grid: { borderWidth: 1, borderColor: theme.black },
   row: { flexDirection: 'row' },
   cell: { borderWidth: 0.5, borderColor: theme.black, padding: space.xs, alignItems: 'center', justifyContent: 'center' },
