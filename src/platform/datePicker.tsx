@@ -5,24 +5,25 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconFont as MaterialCommunityIcons } from '../ui/iconFont';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { localDay } from '../ui/calendar';
+import { PICKER_FIRST_DAY, PICKER_LAST_DAY, localDay } from '../ui/calendar';
 import { fieldStyles } from '../ui/form';
 import { theme, typeScale } from '../ui/theme';
 
 export interface DatePickerFieldProps {
   /** What the box shows. */
   text: string;
-  /** The day the calendar opens at. */
-  initial: Date;
-  min: Date;
-  max: Date;
+  /** The day the calendar opens at (today when not given). */
+  initial?: Date;
+  /** The calendar's range (the app's usual span when not given). */
+  min?: Date;
+  max?: Date;
   onPicked: (day: Date) => void;
   /** The spoken name of the box. */
   label: string;
   testID?: string;
 }
 
-export function DatePickerField({ text, initial, min, max, onPicked, label, testID }: DatePickerFieldProps) {
+export function DatePickerField({ text, initial = new Date(), min = PICKER_FIRST_DAY, max = PICKER_LAST_DAY, onPicked, label, testID }: DatePickerFieldProps) {
   const open = () =>
     DateTimePickerAndroid.open({
       value: initial,

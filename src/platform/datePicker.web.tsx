@@ -3,14 +3,14 @@
 // (new Date("yyyy-mm-dd") would be UTC midnight, a day early in the west).
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { fromIsoDay, isoDay } from '../ui/calendar';
+import { PICKER_FIRST_DAY, PICKER_LAST_DAY, fromIsoDay, isoDay } from '../ui/calendar';
 import { fieldStyles } from '../ui/form';
 import { theme, typeScale } from '../ui/theme';
 import type { DatePickerFieldProps } from './datePicker';
 
 export type { DatePickerFieldProps } from './datePicker';
 
-export function DatePickerField({ text, initial, min, max, onPicked, label, testID }: DatePickerFieldProps) {
+export function DatePickerField({ text, initial = new Date(), min = PICKER_FIRST_DAY, max = PICKER_LAST_DAY, onPicked, label, testID }: DatePickerFieldProps) {
   // A fresh input after every pick, so picking the same day again still reports.
   const [generation, setGeneration] = useState(0);
   const onChange = (e: { target: { value: string } }) => {

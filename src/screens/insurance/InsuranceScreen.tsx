@@ -10,7 +10,7 @@ import { DatePickerField } from '../../platform/datePicker';
 import { InsuranceProvider, TripIndex } from '../../provider/InsuranceProvider';
 import { useRead, useRegistry } from '../../provider/registry';
 import {
-  BIRTH_PICKER_FIRST_DAY, NO_DATE_TEXT, PICKER_FIRST_DAY, PICKER_LAST_DAY,
+  BIRTH_PICKER_FIRST_DAY, NO_DATE_TEXT,
   addDays, durationDays, pickFutureDate, toScreenDate, toStoreDate,
 } from '../../ui/calendar';
 import { showMessage } from '../../ui/dialogs';
@@ -80,9 +80,6 @@ export function InsuranceScreen() {
           testID="departure"
           label="Departure Date"
           text={shown(departure)}
-          initial={new Date()}
-          min={PICKER_FIRST_DAY}
-          max={PICKER_LAST_DAY}
           onPicked={pickDeparture}
         />
       </Labelled>
@@ -101,9 +98,6 @@ export function InsuranceScreen() {
           testID="return"
           label="Return Date"
           text={shown(returnDate)}
-          initial={new Date()}
-          min={PICKER_FIRST_DAY}
-          max={PICKER_LAST_DAY}
           onPicked={pickReturn}
         />
       </Labelled>
@@ -154,9 +148,7 @@ export function InsuranceStep2() {
           testID="dob"
           label="Date of Birth"
           text={shown(dob)}
-          initial={new Date()}
           min={BIRTH_PICKER_FIRST_DAY}
-          max={PICKER_LAST_DAY}
           onPicked={pickDob}
         />
       </Labelled>

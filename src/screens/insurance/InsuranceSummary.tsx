@@ -10,7 +10,7 @@ import { DatePickerField } from '../../platform/datePicker';
 import { InsuranceProvider, TripIndex } from '../../provider/InsuranceProvider';
 import { useWatch } from '../../provider/registry';
 import {
-  PICKER_FIRST_DAY, PICKER_LAST_DAY, addDays, durationDays, parseStoreDate, pickFutureDate, toScreenDate, toStoreDate,
+  addDays, durationDays, parseStoreDate, pickFutureDate, toScreenDate, toStoreDate,
 } from '../../ui/calendar';
 import { showMessage } from '../../ui/dialogs';
 import { FlowPage, Labelled } from '../../ui/flow';
@@ -90,9 +90,6 @@ export function InsuranceSummary({ route }: ScreenProps<'InsuranceSummary'>) {
           testID="journey"
           label="Confirm Journey Date"
           text={toScreenDate(journeyDate)}
-          initial={new Date()}
-          min={PICKER_FIRST_DAY}
-          max={PICKER_LAST_DAY}
           onPicked={pickJourney}
         />
       </Labelled>
@@ -102,9 +99,6 @@ export function InsuranceSummary({ route }: ScreenProps<'InsuranceSummary'>) {
           testID="summary-dob"
           label="Date of Birth"
           text={toScreenDate(dateOfBirth)}
-          initial={new Date()}
-          min={PICKER_FIRST_DAY}
-          max={PICKER_LAST_DAY}
           onPicked={pickDob}
         />
       </Labelled>

@@ -10,7 +10,7 @@ import { convertImageToBase64 } from '../../platform/jpeg';
 import { Picker, type PickedFile } from '../../platform/picker';
 import { InsuranceProvider, TravellerIndex } from '../../provider/InsuranceProvider';
 import { useRead, useRegistry } from '../../provider/registry';
-import { NO_DATE_TEXT, PICKER_FIRST_DAY, PICKER_LAST_DAY, pickFutureDate, toScreenDate, toStoreDate } from '../../ui/calendar';
+import { NO_DATE_TEXT, pickFutureDate, toScreenDate, toStoreDate } from '../../ui/calendar';
 import { showAlert, showMessage } from '../../ui/dialogs';
 import { FlowPage, Labelled, Pair } from '../../ui/flow';
 import { BusyButton, InputField } from '../../ui/form';
@@ -101,9 +101,6 @@ export function TravellerDetailStep2() {
             testID="expiry"
             label="Passport Expiry Date"
             text={expiry.chosen ? toScreenDate(expiry.date) : NO_DATE_TEXT}
-            initial={new Date()}
-            min={PICKER_FIRST_DAY}
-            max={PICKER_LAST_DAY}
             onPicked={pickExpiry}
           />
         </Labelled>

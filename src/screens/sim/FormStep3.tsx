@@ -15,7 +15,7 @@ import { convertImageToBase64 } from '../../platform/jpeg';
 import { Picker, type PickedFile } from '../../platform/picker';
 import { FormProvider, SimOrderIndex } from '../../provider/FormProvider';
 import { useRead, useRegistry } from '../../provider/registry';
-import { NO_DATE_TEXT, PICKER_FIRST_DAY, PICKER_LAST_DAY, localDay, pickFutureDate, toScreenDate, toStoreDate } from '../../ui/calendar';
+import { NO_DATE_TEXT, localDay, pickFutureDate, toScreenDate, toStoreDate } from '../../ui/calendar';
 import { showAlert, showMessage } from '../../ui/dialogs';
 import { FlowPage, Labelled, ReadOnlyBox } from '../../ui/flow';
 import { BusyButton, InputField } from '../../ui/form';
@@ -56,8 +56,6 @@ export function FormStep3({ route }: ScreenProps<'FormStep3'>) {
           label="Activation Date"
           text={activation.chosen ? toScreenDate(activation.date) : NO_DATE_TEXT}
           initial={localDay(new Date())}
-          min={PICKER_FIRST_DAY}
-          max={PICKER_LAST_DAY}
           onPicked={pickActivation}
         />
       </Labelled>
