@@ -10,7 +10,7 @@ import { replace } from '../navigation';
 import type { ScreenProps } from '../navigation/pageGroups';
 import { Preferences } from '../platform/preferences';
 import { useRegistry } from '../provider/registry';
-import { useLoadingPass } from '../screens/account/LoadingPage';
+import { useLoadingPass } from '../ui/useLoadingPass';
 import { showDialog, showMessage } from '../ui/dialogs';
 import { BusyButton } from '../ui/form';
 import { LoaderPage } from '../ui/Page';

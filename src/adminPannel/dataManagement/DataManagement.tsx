@@ -1,7 +1,7 @@
 // The hotel inventory: a loader, the event list, an event's stay settings
 // with its hotel choice, and the fixed room page.
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SUCCESS } from '../../API/transport';
 import { push, replace } from '../../navigation';
 import { usePageGuard } from '../../navigation/pageGuard';
@@ -11,7 +11,8 @@ import { settings } from '../../settings';
 import { showMessage } from '../../ui/dialogs';
 import { BusyButton, HIT_SLOP, InputField } from '../../ui/form';
 import { AppIcon } from '../../ui/icons';
-import { Page } from '../../ui/Page';
+import { LoaderPage, Page } from '../../ui/Page';
+import { useLoadingPass } from '../../ui/useLoadingPass';
 import { useAction } from '../../ui/useAction';
 import { radius, space, theme, typeScale } from '../../ui/theme';
 import { AdminAPI } from '../API/AdminAPI';
@@ -25,31 +26,19 @@ import { cardStyles, show } from '../widgets/pieces';
 
 export function DataManagementLoadScreen() {
   const context = useRegistry();
-  const page = usePageGuard();
-  const pageRef = useRef(page);
-  pageRef.current = page;
-  useEffect(() => {
-    const load = async () => {
-      // Both lists are asked for, whatever the first answers.
-      const events = await new AdminAPI().eventlist(context, settings.adminEmail);
-      const hotels = await new AdminAPI().hotel(context);
-      if (!pageRef.current.isMounted()) return;
-      if (events === SUCCESS && hotels === SUCCESS) {
-        if (pageRef.current.isOnTop()) replace('EventScreenDataManagement');
-        return;
-      }
-      showMessage('Network Error');
-      if (pageRef.current.isOnTop()) replace('DashBoard');
-    };
-    void load();
-  }, [context]);
-  return (
-    <Page scroll={false}>
-      <View style={styles.centre}>
-        <ActivityIndicator color={theme.primary} size="large" accessibilityLabel="Loading" />
-      </View>
-    </Page>
-  );
+  useLoadingPass(async (page) => {
+    // Both lists are asked for, whatever the first answers.
+    const events = await new AdminAPI().eventlist(context, settings.adminEmail);
+    const hotels = await new AdminAPI().hotel(context);
+    if (!page.isMounted()) return;
+    if (events === SUCCESS && hotels === SUCCESS) {
+      if (page.isOnTop()) replace('EventScreenDataManagement');
+      return;
+    }
+    showMessage('Network Error');
+    if (page.isOnTop()) replace('DashBoard');
+  });
+  return <LoaderPage />;
 }
 
 export function EventScreenDataManagement() {
@@ -187,7 +176,6 @@ export function HotelManagementScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   small: { ...typeScale.small, color: theme.grey },
   radios: { flexDirection: 'row', marginVertical: space.sm },
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: space.xl, minHeight: 44 },

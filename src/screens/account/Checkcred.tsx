@@ -9,7 +9,8 @@ import type { ScreenProps } from '../../navigation/pageGroups';
 import { Preferences } from '../../platform/preferences';
 import { useRegistry } from '../../provider/registry';
 import { showMessage } from '../../ui/dialogs';
-import { LoadingPage, useLoadingPass } from './LoadingPage';
+import { useLoadingPass } from '../../ui/useLoadingPass';
+import { LoaderPage } from '../../ui/Page';
 
 export function Checkcred({ route, navigation }: ScreenProps<'Checkcred'>) {
   const registry = useRegistry();
@@ -29,5 +30,5 @@ export function Checkcred({ route, navigation }: ScreenProps<'Checkcred'>) {
       showMessage('Something went wrong');
     }
   });
-  return <LoadingPage testID="Checkcred" />;
+  return <LoaderPage testID="Checkcred" />;
 }

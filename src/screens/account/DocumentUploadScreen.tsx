@@ -16,10 +16,10 @@ import type { UploadedDocumentRecord } from '../../provider/records';
 import { useRegistry, useWatch } from '../../provider/registry';
 import { showAlert, showDialog, showMessage } from '../../ui/dialogs';
 import { BusyButton } from '../../ui/form';
-import { Page } from '../../ui/Page';
+import { Page, LoaderPage } from '../../ui/Page';
 import { radius, space, theme, typeScale, useScreenShare } from '../../ui/theme';
 import { useAction } from '../../ui/useAction';
-import { LoadingPage, useLoadingPass } from './LoadingPage';
+import { useLoadingPass } from '../../ui/useLoadingPass';
 
 /** A picked picture or video is taken up to this many bytes. */
 export const DOCUMENT_LIMIT = 2_097_152;
@@ -67,7 +67,7 @@ export function UploadDocumentLoadScren({ navigation }: ScreenProps<'UploadDocum
     await new UploadDocumentAPI().list(registry);
     if (page.isOnTop()) navigation.replace('DocumentUploadScreen');
   });
-  return <LoadingPage testID="UploadDocumentLoadScren" />;
+  return <LoaderPage testID="UploadDocumentLoadScren" />;
 }
 
 export function DocumentUploadScreen({ navigation }: ScreenProps<'DocumentUploadScreen'>) {

@@ -10,7 +10,8 @@ import type { ScreenProps } from '../../navigation/pageGroups';
 import { Preferences } from '../../platform/preferences';
 import { useRegistry } from '../../provider/registry';
 import { showMessage } from '../../ui/dialogs';
-import { LoadingPage, useLoadingPass } from './LoadingPage';
+import { useLoadingPass } from '../../ui/useLoadingPass';
+import { LoaderPage } from '../../ui/Page';
 
 export function EditLoadScreen({ navigation }: ScreenProps<'EditLoadScreen'>) {
   const registry = useRegistry();
@@ -37,5 +38,5 @@ export function EditLoadScreen({ navigation }: ScreenProps<'EditLoadScreen'>) {
     }
     if (page.isOnTop()) navigation.dispatch(StackActions.replace('EditProfileScreen'));
   });
-  return <LoadingPage testID="EditLoadScreen" />;
+  return <LoaderPage testID="EditLoadScreen" />;
 }
