@@ -13,11 +13,13 @@ const commands = (line: string) => line.split('&&').map((c) => c.trim().split(/\
 test.each(Object.entries(scripts))('npm run %s names what exists', (_name, line) => {
   for (const [program, ...args] of commands(line)) {
     if (program !== 'node') expect({ program, installed: existsSync(join(root, 'node_modules', '.bin', program)) }).toEqual({ program, installed: true });
-    let selecting = false;
+    // Words before the first option are files; after an option, its values
+    // (an output folder such as web-build need not exist yet).
+    let option: string | undefined;
     for (const arg of args) {
-      if (arg.startsWith('-')) selecting = arg === '--selectProjects';
-      else if (selecting) expect(projects).toContain(arg);
-      else expect({ path: arg, exists: existsSync(join(root, arg)) }).toEqual({ path: arg, exists: true });
+      if (arg.startsWith('-')) option = arg;
+      else if (option === '--selectProjects') expect(projects).toContain(arg);
+      else if (!option) expect({ path: arg, exists: existsSync(join(root, arg)) }).toEqual({ path: arg, exists: true });
     }
   }
 });
