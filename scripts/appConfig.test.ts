@@ -55,8 +55,7 @@ test('the manifest asks for the permissions the app uses, and the blocked ones a
   const entries = children(manifest, 'uses-permission');
   const removed = entries.filter((p) => attr(p, 'tools:node') === 'remove').map((p) => short(attr(p, 'android:name')!));
   const asked = entries.filter((p) => attr(p, 'tools:node') !== 'remove').map((p) => short(attr(p, 'android:name')!));
-  // VIBRATE is the template's default; notifications vibrate with it.
-  expect(asked.sort()).toEqual([...app.android.permissions.map(short), 'VIBRATE'].sort());
+  expect(asked.sort()).toEqual(app.android.permissions.map(short).sort());
   const blocked = app.android.blockedPermissions.map(short);
   expect(blocked).toEqual(expect.arrayContaining(['SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE', 'RECORD_AUDIO']));
   expect(removed.sort()).toEqual(blocked.sort());
