@@ -22,7 +22,7 @@ import { AdminHotelProvider } from '../provider/AdminHotelProvider';
 import { AdminBar } from '../widgets/AdminBar';
 import { Dropdown } from '../widgets/Dropdown';
 import { MultiSelect } from '../widgets/MultiSelect';
-import { cardStyles, show } from '../widgets/pieces';
+import { cardStyles, EventDates, show } from '../widgets/pieces';
 
 export function DataManagementLoadScreen() {
   const context = useRegistry();
@@ -47,8 +47,8 @@ export function EventScreenDataManagement() {
   const container = (event: EventRecord, i: number) => (
     <Pressable
       key={i}
+      // Its name is all it shows: name, city and dates.
       accessibilityRole="button"
-      accessibilityLabel={show(event, 'EventName')}
       onPress={page.whileOnTop(() => push('DataManagementScreen', { event }))}
       style={cardStyles.card}
       testID="inventory-event"
@@ -56,7 +56,7 @@ export function EventScreenDataManagement() {
       <View style={cardStyles.body}>
         <Text style={cardStyles.title}>{show(event, 'EventName')}</Text>
         <Text style={styles.small}>{show(event, 'EventCity')}</Text>
-        <Text style={cardStyles.line}>{'From : ' + show(event, 'Fromdate') + '     To : ' + show(event, 'Todate')}</Text>
+        <EventDates event={event} />
       </View>
     </Pressable>
   );
