@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconFont } from '../ui/iconFont';
 import { fieldStyles } from '../ui/form';
-import { theme, typeScale } from '../ui/theme';
+import { space, theme, typeScale } from '../ui/theme';
 
 export interface DatePickerFieldProps {
   /** What the box shows. */
@@ -41,6 +41,6 @@ export function DateBox({ text, label, onPress, testID, beside }: Pick<DatePicke
 }
 
 const styles = StyleSheet.create({
-  box: { justifyContent: 'space-between', paddingVertical: 12 },
+  box: { justifyContent: 'space-between', gap: space.sm, paddingVertical: 12 },
   text: { ...typeScale.body, color: theme.text },
 });

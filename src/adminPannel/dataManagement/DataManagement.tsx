@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SUCCESS } from '../../API/transport';
 import { push, replace } from '../../navigation';
+import type { ScreenProps } from '../../navigation/pageGroups';
 import { usePageGuard } from '../../navigation/pageGuard';
 import type { EventRecord, HotelRecord } from '../../provider/records';
 import { useRegistry, useWatch } from '../../provider/registry';
@@ -75,7 +76,7 @@ function Radio({ label, selected, onPress }: { label: string; selected: boolean;
 const SHOULDER_FIELDS = ['earliestCheckInFirst', 'earliestCheckInSecond', 'latestCheckOutFirst', 'latestCheckOutSecond', 'nightsBefore', 'nightsAfter'] as const;
 type ShoulderKey = (typeof SHOULDER_FIELDS)[number];
 
-export function DataManagementScreen({ route }: { route: { params: { event: EventRecord } } }) {
+export function DataManagementScreen({ route }: ScreenProps<'DataManagementScreen'>) {
   const { event } = route.params;
   const hotelStore = useWatch(AdminHotelProvider);
   const page = usePageGuard();
