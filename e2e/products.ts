@@ -78,7 +78,6 @@ export async function pickDay(page: Page, testId: string, iso: string) {
   expect((await pickersShown(page)).slice(before)).toEqual([`${testId}-input opened`]);
   // The calendar's own window is the browser's, out of the page's reach: its pick is the input's value.
   await input.fill(iso, { force: true });
-  await page.keyboard.press('Escape');
   expect(await isDrawn(dateInput(shown(page, testId)))).toBe(false);
 }
 
