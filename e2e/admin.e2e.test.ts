@@ -1,6 +1,7 @@
 // The admin panel through the real web build: events with a picture and
 // dates, the filters, hotels, the mappings and the inventory.
 import type { Page } from 'playwright-core';
+import { checkAccessibilityNow } from './axe';
 import { appPerTest, baseUrl } from './browser';
 import { demo } from './demo';
 import { choosePicture, chooseItem, isoDaysFromToday, pickDay, png } from './products';
@@ -112,9 +113,47 @@ test('every tile opens its page', async () => {
   for (const [tile, heading] of tiles) {
     await button(page, tile).click();
     await expect(title(page, heading)).toBeVisibleSoon();
+    // Each page is checked as it stands, not only the last one.
+    await checkAccessibilityNow(app.context);
     await button(page, 'Back').click();
     await expect(page.getByText('Admin Dashboard')).toBeVisibleSoon();
   }
+});
+
+/** Each "dd-mm-yyyy" on the page's cards with the number of lines it is drawn on. */
+function linesOfDates(page: Page, cardTestId: string): Promise<[string, number][]> {
+  return page.evaluate((testId) => {
+    const found: [string, number][] = [];
+    for (const card of Array.from(document.querySelectorAll(`[data-testid="${testId}"]`))) {
+      if (!(card as HTMLElement).offsetParent) continue;
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent || '';
+        for (const m of Array.from(text.matchAll(/\d{2}-\d{2}-\d{4}/g))) {
+          const range = document.createRange();
+          range.setStart(node, m.index || 0);
+          range.setEnd(node, (m.index || 0) + m[0].length);
+          const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+          found.push([m[0], tops.size]);
+        }
+      }
+    }
+    return found;
+  }, cardTestId);
+}
+
+test.each([
+  ['the event list', 'Event', 'Events', 'admin-event-card'],
+  ['the inventory\'s event list', 'Hotel Inventory', 'Data Management', 'inventory-event'],
+])('at phone width no date of %s is broken across two lines', async (_name, tile, heading, cardTestId) => {
+  const { page } = app;
+  await page.setViewportSize({ width: 360, height: 780 });
+  await button(page, tile).click();
+  await expect(title(page, heading)).toBeVisibleSoon();
+  await expect(page.getByTestId(cardTestId).filter({ visible: true }).first()).toBeVisibleSoon();
+  const dates = await linesOfDates(page, cardTestId);
+  expect(dates.length).toBeGreaterThan(4);
+  expect(dates.filter(([, lines]) => lines !== 1)).toEqual([]);
 });
 
 const tickBox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true }).filter({ visible: true }).first();
@@ -167,7 +206,7 @@ test('an administrator maps attendees, a hotel with dates and an exhibitor, save
 
   // An inventory choice.
   await button(page, 'Hotel Inventory').click();
-  await button(page, 'Travel Trade Connect').click();
+  await page.getByRole('button', { name: /^Travel Trade Connect / }).filter({ visible: true }).first().click();
   await button(page, 'Select Hotel').click();
   await tickBox(page, 'Hill Crest Inn').click();
   await button(page, 'OK').click();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { seedUsers } from '../devserver/seed';
 import { appPerTest, service } from './browser';
 import { demo } from './demo';
-import { chooseItem, choosePicture, isoDaysFromToday, openProduct, pickDay, png } from './products';
+import { chooseItem, choosePicture, dateInput, isDrawn, isoDaysFromToday, openProduct, pickDay, png } from './products';
 import { homeShell, settles, shown, signIn } from './home';
 
 jest.setTimeout(120_000);
@@ -14,6 +14,23 @@ const app = appPerTest();
 
 const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+/** A page's main button stands at the foot of the window, not under the fields. */
+async function expectAtFoot(page: Page, testId: string) {
+  const box = await shown(page, testId).boundingBox();
+  if (!box) throw new Error(`${testId} has no box`);
+  expect(page.viewportSize()!.height - (box.y + box.height)).toBeLessThanOrEqual(32);
+}
+
+/** How far anything on the page is scrolled sideways. */
+const sideways = (page: Page) =>
+  page.evaluate(() => Math.max(window.scrollX, ...Array.from(document.querySelectorAll('*'), (e) => e.scrollLeft)));
+
+/** "d - m - yyyy" of a "yyyy-mm-dd" day, as a date box shows it. */
+function screenDate(iso: string): string {
+  const [y, m, d] = iso.split('-').map(Number);
+  return `${d} - ${m} - ${y}`;
+}
 
 /** Trip, quote request and the quote list. */
 async function toQuotes(page: Page) {
@@ -52,10 +69,13 @@ async function toGst(page: Page) {
   await chooseItem(page, 'purpose', 'Holiday');
   await chooseItem(page, 'marital', 'Married');
   await shown(page, 'passportNumber').fill('K1234567');
+  await expectAtFoot(page, 'traveller-next');
   await shown(page, 'traveller-next').click();
 
   await expect(shown(page, 'TravellerDetailStep2')).toBeVisibleSoon();
-  await pickDay(page, 'expiry', isoDaysFromToday(400));
+  const expiry = isoDaysFromToday(400);
+  await pickDay(page, 'expiry', expiry);
+  await expect(shown(page, 'expiry').getByText(screenDate(expiry), { exact: true })).toBeVisibleSoon();
   await choosePicture(page, () => shown(page, 'choose-file').click(), 'passport-front-page-scan.png', png(60, 40));
   await settles(() => shown(page, 'passport-name').textContent(), 'passport-front-pa');
   // A PAN the CKYC register does not know, then the right one.
@@ -67,9 +87,19 @@ async function toGst(page: Page) {
   await shown(page, 'aadhaar').fill('123412341234');
   await shown(page, 'ckycName').fill('Mohan');
   await chooseItem(page, 'ckyc-relation', 'Father');
+  await expectAtFoot(page, 'traveller2-next');
   await shown(page, 'traveller2-next').click();
 
   await expect(shown(page, 'ContactDetails')).toBeVisibleSoon();
+  // The read-only boxes on the right take a tap without moving the page.
+  const label = page.getByText('*Address 1', { exact: true }).filter({ visible: true }).first();
+  const labelLeft = (await label.boundingBox())?.x;
+  for (const box of ['city', 'mobile']) {
+    await shown(page, box).click();
+    expect(await sideways(page)).toBe(0);
+    expect((await label.boundingBox())?.x).toBe(labelLeft);
+  }
+  await expectAtFoot(page, 'contact-next');
   await shown(page, 'address1').fill('12 MG Road');
   await shown(page, 'address2').fill('Connaught Place');
   await shown(page, 'pincode').fill('110001');
@@ -79,6 +109,7 @@ async function toGst(page: Page) {
   await shown(page, 'email').fill('ravi@example.com');
   await shown(page, 'contact-next').click();
   await expect(shown(page, 'GstDetail')).toBeVisibleSoon();
+  await expectAtFoot(page, 'gst-submit');
 }
 
 test('an agent buys a policy and lands on a fresh home shell', async () => {
@@ -120,4 +151,26 @@ test('an agent whose balance is below the premium is refused', async () => {
   await shown(page, 'buy-now').click();
   await expect(page.getByRole('alert').getByText('Not enough balance')).toBeVisibleSoon();
   await expect(visibleText(page, 'Your Quote Details')).toBeVisibleSoon();
+});
+
+test('where the browser cannot open its calendar from the box, a tap on the box reaches the date input, still not drawn', async () => {
+  const { page, context } = app;
+  await context.addInitScript({ content: 'delete HTMLInputElement.prototype.showPicker;' });
+  await page.reload();
+  await signIn(page, demo.agent.userId, demo.agent.password);
+  await openProduct(page, 'Travel Insurance');
+  const box = shown(page, 'departure');
+  await expect(box).toBeVisibleSoon();
+  const input = dateInput(box);
+  expect(await isDrawn(input)).toBe(false);
+  const hit = await box.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return top ? `${top.tagName} ${top.getAttribute('type')}` : '';
+  });
+  expect(hit).toBe('INPUT date');
+  const day = isoDaysFromToday(5);
+  await input.fill(day);
+  await expect(box.getByText(screenDate(day), { exact: true })).toBeVisibleSoon();
+  expect(await isDrawn(dateInput(box))).toBe(false);
 });

@@ -2,7 +2,7 @@
 // product from the product tab, pictures to upload and local dates for the
 // browser's date inputs.
 import { deflateSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { shown } from './home';
 
 /** From the home shell's product tab through the balance gate. */
@@ -25,9 +25,60 @@ export function storeDate(iso: string): string {
   return `${d}/${m}/${y}`;
 }
 
-/** Picks a day in a date box's browser input. */
+/** Whether any of an element is drawn: a box of some size, not transparent, not hidden. */
+export function isDrawn(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    return r.width > 0 && r.height > 0 && Number(style.opacity) > 0 && style.visibility !== 'hidden';
+  });
+}
+
+/**
+ * Records every `showPicker` call of the page's date inputs, by test id, with
+ * whether the browser took it ("input-id opened" or "input-id refused").
+ */
+async function watchPickers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { pickersShown?: string[] };
+    if (w.pickersShown) return;
+    const shownList: string[] = [];
+    w.pickersShown = shownList;
+    const original = HTMLInputElement.prototype.showPicker;
+    HTMLInputElement.prototype.showPicker = function showPicker(this: HTMLInputElement) {
+      const id = this.getAttribute('data-testid') || '';
+      try {
+        original.call(this);
+        shownList.push(id + ' opened');
+      } catch (e) {
+        shownList.push(id + ' refused');
+        throw e;
+      }
+    };
+  });
+}
+
+const pickersShown = (page: Page) => page.evaluate(() => (window as unknown as { pickersShown: string[] }).pickersShown.slice());
+
+/** The date input beside a date box (outside the box's button). */
+export const dateInput = (box: Locator) => box.locator('xpath=..').locator('input[type="date"]');
+
+/**
+ * Picks a day as a user does: a tap on the date box opens the browser's
+ * calendar, whose pick lands in the box's date input. Nothing of that input
+ * may be drawn, before or after.
+ */
 export async function pickDay(page: Page, testId: string, iso: string) {
-  await shown(page, `${testId}-input`).fill(iso);
+  const box = shown(page, testId);
+  const input = dateInput(box);
+  await watchPickers(page);
+  const before = (await pickersShown(page)).length;
+  expect(await isDrawn(input)).toBe(false);
+  await box.click();
+  expect((await pickersShown(page)).slice(before)).toEqual([`${testId}-input opened`]);
+  // The calendar's own window is the browser's, out of the page's reach: its pick is the input's value.
+  await input.fill(iso, { force: true });
+  expect(await isDrawn(dateInput(shown(page, testId)))).toBe(false);
 }
 
 /** Chooses an item of an open drop-down menu. */

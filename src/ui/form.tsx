@@ -235,7 +235,9 @@ export const fieldStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  input: { flex: 1, paddingVertical: space.md, ...typeScale.bodyLarge, color: theme.text },
+  // minWidth 0: a browser's input is otherwise as wide as its own default size and
+  // overflows a half-width field, and focusing it scrolls the whole page sideways.
+  input: { flex: 1, minWidth: 0, paddingVertical: space.md, ...typeScale.bodyLarge, color: theme.text },
   icon: { paddingLeft: space.sm, paddingVertical: space.sm },
   error: { ...typeScale.small, color: theme.red, textAlign: 'right', marginTop: space.xs },
   button: { minHeight: minTouch, borderRadius: radius.xxl, paddingVertical: space.md, alignItems: 'center', justifyContent: 'center', marginVertical: space.sm },

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SUCCESS } from '../../API/transport';
 import { push, replace } from '../../navigation';
+import type { ScreenProps } from '../../navigation/pageGroups';
 import { usePageGuard } from '../../navigation/pageGuard';
 import type { EventRecord, HotelRecord } from '../../provider/records';
 import { useRegistry, useWatch } from '../../provider/registry';
@@ -22,7 +23,7 @@ import { AdminHotelProvider } from '../provider/AdminHotelProvider';
 import { AdminBar } from '../widgets/AdminBar';
 import { Dropdown } from '../widgets/Dropdown';
 import { MultiSelect } from '../widgets/MultiSelect';
-import { cardStyles, show } from '../widgets/pieces';
+import { cardStyles, EventDates, show } from '../widgets/pieces';
 
 export function DataManagementLoadScreen() {
   const context = useRegistry();
@@ -47,8 +48,8 @@ export function EventScreenDataManagement() {
   const container = (event: EventRecord, i: number) => (
     <Pressable
       key={i}
+      // Its name is all it shows: name, city and dates.
       accessibilityRole="button"
-      accessibilityLabel={show(event, 'EventName')}
       onPress={page.whileOnTop(() => push('DataManagementScreen', { event }))}
       style={cardStyles.card}
       testID="inventory-event"
@@ -56,7 +57,7 @@ export function EventScreenDataManagement() {
       <View style={cardStyles.body}>
         <Text style={cardStyles.title}>{show(event, 'EventName')}</Text>
         <Text style={styles.small}>{show(event, 'EventCity')}</Text>
-        <Text style={cardStyles.line}>{'From : ' + show(event, 'Fromdate') + '     To : ' + show(event, 'Todate')}</Text>
+        <EventDates event={event} />
       </View>
     </Pressable>
   );
@@ -75,7 +76,7 @@ function Radio({ label, selected, onPress }: { label: string; selected: boolean;
 const SHOULDER_FIELDS = ['earliestCheckInFirst', 'earliestCheckInSecond', 'latestCheckOutFirst', 'latestCheckOutSecond', 'nightsBefore', 'nightsAfter'] as const;
 type ShoulderKey = (typeof SHOULDER_FIELDS)[number];
 
-export function DataManagementScreen({ route }: { route: { params: { event: EventRecord } } }) {
+export function DataManagementScreen({ route }: ScreenProps<'DataManagementScreen'>) {
   const { event } = route.params;
   const hotelStore = useWatch(AdminHotelProvider);
   const page = usePageGuard();

@@ -15,7 +15,8 @@ async function openSettings() {
   await fireEvent.press(screen.getByRole('button', { name: 'Hotel Inventory' }));
   await waitForRoute('EventScreenDataManagement');
   expect(screen.getByText('From : 01-03-2030     To : 02-03-2030', { normalizer: (t) => t })).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('button', { name: 'Spring Mart' }));
+  // The card's spoken name holds all it shows.
+  await fireEvent.press(screen.getByRole('button', { name: /^Spring Mart.*Pune.*From : 01-03-2030 +To : 02-03-2030$/ }));
   await waitForRoute('DataManagementScreen');
 }
 

@@ -14,7 +14,7 @@ import { space, theme, typeScale } from '../../ui/theme';
 import { AdminAPI } from '../API/AdminAPI';
 import { AdminBar, BarAction } from '../widgets/AdminBar';
 import { Dropdown } from '../widgets/Dropdown';
-import { cardStyles, IconAction, show } from '../widgets/pieces';
+import { cardStyles, EventDates, IconAction, show } from '../widgets/pieces';
 import { chooseCity, chooseMonth, CITY_ENTRIES, MONTH_ENTRIES, shownEvents, type FilterState } from './filter';
 import { AdminAllEventProvider } from './provider/AdminAllEventProvider';
 
@@ -82,7 +82,7 @@ export function AdminEventScreens() {
       <View style={cardStyles.body}>
         <Text style={cardStyles.title}>{show(event, 'EventName')}</Text>
         <Text style={cardStyles.line}>{show(event, 'EventCity')}</Text>
-        <Text style={cardStyles.line}>{'From : ' + show(event, 'Fromdate') + '     To : ' + show(event, 'Todate')}</Text>
+        <EventDates event={event} />
       </View>
       <View style={cardStyles.actions}>
         <IconAction icon="asset/adminPannel/hotel.png" caption="Hotel" onPress={page.whileOnTop(() => push('MapHotelEvent', { event }))} />

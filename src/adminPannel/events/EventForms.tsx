@@ -5,6 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SUCCESS } from '../../API/transport';
 import { replace } from '../../navigation';
+import type { ScreenProps } from '../../navigation/pageGroups';
 import { convertImageToBase64 } from '../../platform/jpeg';
 import { DatePickerField } from '../../platform/datePicker';
 import type { PickedFile } from '../../platform/picker';
@@ -141,7 +142,7 @@ export function AddEvent() {
   return <EventFormPage title="Add Event" form={form} rules={rules} save={() => void save.run()} busy={save.busy} />;
 }
 
-export function AdminEditEvent({ route }: { route: { params: { event: EventRecord } } }) {
+export function AdminEditEvent({ route }: ScreenProps<'AdminEditEvent'>) {
   const { event } = route.params;
   const context = useRegistry();
   const form = useEventForm(event);

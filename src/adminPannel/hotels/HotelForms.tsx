@@ -4,6 +4,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { SUCCESS } from '../../API/transport';
 import { replace } from '../../navigation';
+import type { ScreenProps } from '../../navigation/pageGroups';
 import type { PickedFile } from '../../platform/picker';
 import type { HotelRecord } from '../../provider/records';
 import { useRegistry } from '../../provider/registry';
@@ -97,7 +98,7 @@ export function AdminAddHotel() {
   );
 }
 
-export function AdminHotelEditScreen({ route }: { route: { params: { hotel: HotelRecord } } }) {
+export function AdminHotelEditScreen({ route }: ScreenProps<'AdminHotelEditScreen'>) {
   const { hotel } = route.params;
   const context = useRegistry();
   const form = useHotelForm(hotel);

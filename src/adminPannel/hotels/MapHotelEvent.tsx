@@ -1,18 +1,20 @@
 // Maps ticked hotels to an event, each with its stay dates inside the
 // event's days. Hotels already mapped to the event start ticked.
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { renderMember } from '../../API/json';
 import { SUCCESS } from '../../API/transport';
 import { replace } from '../../navigation';
+import type { ScreenProps } from '../../navigation/pageGroups';
 import { DatePickerField } from '../../platform/datePicker';
 import type { EventRecord, HotelRecord } from '../../provider/records';
 import { useRegistry, useWatch } from '../../provider/registry';
 import { showMessage } from '../../ui/dialogs';
 import { BusyButton, InputField } from '../../ui/form';
 import { AppIcon } from '../../ui/icons';
-import { Page } from '../../ui/Page';
+import { LoaderPage, Page } from '../../ui/Page';
 import { useAction } from '../../ui/useAction';
+import { useLoadingPass } from '../../ui/useLoadingPass';
 import { radius, space, theme, typeScale } from '../../ui/theme';
 import { AdminAPI } from '../API/AdminAPI';
 import { MapHotelEventProvider } from '../provider/MapHotelEventProvider';
@@ -32,7 +34,7 @@ function mappedAlready(event: EventRecord, hotel: HotelRecord): boolean {
   return list.some((h) => typeof h === 'object' && h !== null && !Array.isArray(h) && h.HotelID === hotel.HotelID);
 }
 
-export function MapHotelEvent({ route }: { route: { params: { event: EventRecord } } }) {
+export function MapHotelEvent({ route }: ScreenProps<'MapHotelEvent'>) {
   const { event } = route.params;
   const context = useRegistry();
   const store = useWatch(MapHotelEventProvider);
@@ -41,23 +43,18 @@ export function MapHotelEvent({ route }: { route: { params: { event: EventRecord
   const [stays, setStays] = useState(() => new Map<HotelRecord, Stay>());
   // Rows of hotels already mapped start ticked until their box is touched.
   const [touched, setTouched] = useState(() => new Set<HotelRecord>());
-  const mounted = useRef(true);
 
   const first = readDay(event.Fromdate);
   const last = readDay(event.Todate);
 
-  useEffect(() => {
-    mounted.current = true;
+  useLoadingPass(async (page) => {
     store.clearSelectedList();
-    void new AdminAPI().hotel(context).then((result) => {
-      if (!mounted.current) return;
-      if (result === SUCCESS) setIsLoading(false);
-      else showMessage('Network Error');
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [context, store]);
+    const result = await new AdminAPI().hotel(context);
+    if (!page.isMounted()) return;
+    // A failed load keeps the spinner; the back arrow leaves.
+    if (result === SUCCESS) setIsLoading(false);
+    else showMessage('Network Error');
+  });
 
   const stayOf = (hotel: HotelRecord): Stay => stays.get(hotel) ?? { checkIn: null, checkOut: null };
   // A date not picked is the event's first (check-in) or last (check-out) day.
@@ -138,9 +135,7 @@ export function MapHotelEvent({ route }: { route: { params: { event: EventRecord
       bottom={isLoading ? undefined : <BusyButton label="Map To Event" busy={mapping.busy} onPress={() => void mapping.run()} testID="map" />}
     >
       {isLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={theme.primary} size="large" accessibilityLabel="Loading" />
-        </View>
+        <LoaderPage />
       ) : (
         <>
           <InputField hint="Search Hotel" value={searchText} onChangeText={search} testID="search" right={<AppIcon name="asset/images/search.png" size={20} />} />
@@ -152,7 +147,6 @@ export function MapHotelEvent({ route }: { route: { params: { event: EventRecord
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1, marginTop: space.sm },
   card: { flexDirection: 'row', backgroundColor: theme.surfaceContainerLow, borderRadius: radius.lg, padding: space.md, marginVertical: space.xs },
   tickArea: { paddingRight: space.md, paddingTop: space.xs, minWidth: 44, minHeight: 44 },

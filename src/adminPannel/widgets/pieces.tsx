@@ -1,7 +1,7 @@
 // Small pieces the admin pages share: the labelled field, the tick row, the
 // captioned icon button, the case-sensitive search and record readers.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { renderMember, type JsonObject } from '../../API/json';
 import { InputField, HIT_SLOP, type InputFieldProps } from '../../ui/form';
 import { AppIcon, Icon, type AssetName } from '../../ui/icons';
@@ -60,6 +60,24 @@ export function caseSensitiveSearch<T>(list: readonly T[], query: string, text: 
   if (query === '') return [];
   return list.filter((item) => text(item).includes(query));
 }
+
+/**
+ * An event card's "From : …     To : …" line. It may break between the two
+ * dates but never inside one: a browser breaks after a date's hyphen where
+ * the phone keeps "09-03-2031" whole.
+ */
+export function EventDates({ event }: { event: JsonObject }) {
+  return (
+    <Text style={cardStyles.line}>
+      <Text style={unbroken}>{'From : ' + show(event, 'Fromdate')}</Text>
+      {'     '}
+      <Text style={unbroken}>{'To : ' + show(event, 'Todate')}</Text>
+    </Text>
+  );
+}
+
+// A style only the browser knows.
+const unbroken = Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as TextStyle) : null;
 
 export const cardStyles = StyleSheet.create({
   card: {

@@ -1,7 +1,6 @@
 // The traveller's contact address, with city and state looked up from the
 // pin code; then the optional GST details and the proposal itself.
 import React, { useRef } from 'react';
-import { StyleSheet } from 'react-native';
 import { InsuranceAPI } from '../../API/InsuranceAPI';
 import { SUCCESS } from '../../API/transport';
 import { push, pushAndClearStack } from '../../navigation';
@@ -67,7 +66,12 @@ export function ContactDetails() {
   };
 
   return (
-    <FlowPage title="Insurance Summary" subtitle="Contact Details" testID="ContactDetails">
+    <FlowPage
+      title="Insurance Summary"
+      subtitle="Contact Details"
+      testID="ContactDetails"
+      footer={<BusyButton testID="contact-next" label="Next" busy={false} onPress={page.whileOnTop(next)} />}
+    >
       {field('address1')}
       {field('address2')}
       <Pair>
@@ -79,7 +83,6 @@ export function ContactDetails() {
         {field('mobile')}
       </Pair>
       {field('email')}
-      <BusyButton testID="contact-next" label="Next" busy={false} onPress={page.whileOnTop(next)} style={styles.next} />
     </FlowPage>
   );
 }
@@ -112,15 +115,15 @@ export function GstDetail() {
   });
 
   return (
-    <FlowPage title="Insurance Summary" subtitle="Gst Details (Optional)" testID="GstDetail">
+    <FlowPage
+      title="Insurance Summary"
+      subtitle="Gst Details (Optional)"
+      testID="GstDetail"
+      footer={<BusyButton testID="gst-submit" label="Submit" busy={submit.busy} onPress={() => void submit.run()} />}
+    >
       {GST_FIELDS.map((f) => (
         <InputField key={f.key} {...form.field(f.key)} />
       ))}
-      <BusyButton testID="gst-submit" label="Submit" busy={submit.busy} onPress={() => void submit.run()} style={styles.next} />
     </FlowPage>
   );
 }
-
-const styles = StyleSheet.create({
-  next: { marginTop: 16 },
-});

@@ -94,7 +94,12 @@ export function TravellerDetailStep2() {
   });
 
   return (
-    <FlowPage title="Insurance Summary" subtitle="Traveller Details" testID="TravellerDetailStep2">
+    <FlowPage
+      title="Insurance Summary"
+      subtitle="Traveller Details"
+      testID="TravellerDetailStep2"
+      footer={<BusyButton testID="traveller2-next" label="Next" busy={next.busy} onPress={() => void next.run()} />}
+    >
       <Pair>
         <Labelled label="*Passport Expiry Date">
           <DatePickerField
@@ -126,7 +131,6 @@ export function TravellerDetailStep2() {
         <InputField {...form.field('ckycName')} />
         <PlainDropdown testID="ckyc-relation" label="*Relation" items={CKYC_RELATIONS} value={ckycRelation} onChange={setCkycRelation} />
       </Pair>
-      <BusyButton testID="traveller2-next" label="Next" busy={next.busy} onPress={() => void next.run()} />
     </FlowPage>
   );
 }

@@ -1,6 +1,5 @@
 // The traveller's personal details (the first of the two traveller pages).
 import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { push } from '../../navigation';
 import { usePageGuard } from '../../navigation/pageGuard';
 import { InsuranceProvider, TravellerIndex } from '../../provider/InsuranceProvider';
@@ -60,7 +59,13 @@ export function TravellersDetail() {
   };
 
   return (
-    <FlowPage title="Insurance Summary" subtitle="Traveller Details" balance=":  " testID="TravellersDetail">
+    <FlowPage
+      title="Insurance Summary"
+      subtitle="Traveller Details"
+      balance=":  "
+      testID="TravellersDetail"
+      footer={<BusyButton testID="traveller-next" label="Next" busy={false} onPress={page.whileOnTop(next)} />}
+    >
       <Pair>
         <MyDropdownWidget testID="salutation" label="* Salutation" items={SALUTATIONS} value={salutation} onChange={setSalutation} />
         {text('firstName')}
@@ -85,11 +90,6 @@ export function TravellersDetail() {
         </Labelled>
         {text('passportNumber')}
       </Pair>
-      <BusyButton testID="traveller-next" label="Next" busy={false} onPress={page.whileOnTop(next)} style={styles.next} />
     </FlowPage>
   );
 }
-
-const styles = StyleSheet.create({
-  next: { marginTop: 16 },
-});
