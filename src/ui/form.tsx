@@ -88,6 +88,8 @@ export interface InputFieldProps {
   onChangeText: (text: string) => void;
   hint?: string;
   label?: string;
+  /** The spoken name, where the field's label is drawn beside it rather than by the field (else the hint or label). */
+  accessibilityLabel?: string;
   /** One allowed character, e.g. /[0-9]/; anything else typed or pasted is dropped. */
   allowed?: RegExp;
   /** A keystroke that would pass it is refused; without `allowed` the limit is passed to the native field too. */
@@ -122,7 +124,7 @@ export function InputField(props: InputFieldProps) {
       <View style={fieldStyles.field}>
         <TextInput
           testID={props.testID}
-          accessibilityLabel={props.hint ?? props.label}
+          accessibilityLabel={props.accessibilityLabel ?? props.hint ?? props.label}
           style={styles.input}
           value={props.value}
           onChangeText={onChange}
