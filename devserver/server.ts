@@ -207,12 +207,17 @@ function readBody(req: IncomingMessage, budget: BodyBudget, limit = MAX_BODY_BYT
   });
 }
 
-/** Answers 413 or 503 and closes the connection, so the rest of the body is not read; false for other errors. */
+/**
+ * Answers 413 or 503; false for other errors. A 413 closes the connection,
+ * so the rest of a body past the limit is not read. A 503 keeps it: the
+ * rest is read and dropped, which holds nothing, and the client is sure to
+ * get the reply rather than a reset while it is still sending.
+ */
 function refuseBody(res: ServerResponse, e: unknown): boolean {
   if (!(e instanceof TooLarge) && !(e instanceof Busy)) return false;
   if (res.headersSent) res.destroy();
   else if (e instanceof TooLarge) send(res, 413, 'Request too large', 'text/plain', { Connection: 'close', ...CORS });
-  else send(res, 503, 'Busy: too many large posts at once', 'text/plain', { Connection: 'close', 'Retry-After': '1', ...CORS });
+  else send(res, 503, 'Busy: too many large posts at once', 'text/plain', { 'Retry-After': '1', ...CORS });
   return true;
 }
 
