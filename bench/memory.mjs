@@ -1,6 +1,7 @@
-// Peak memory figures: the app's transport reading a 300 MB gzip reply, and
-// the local service taking 1,000 posts of 1 MB. Loopback only.
-// Run: node bench/memory.mjs
+// Peak memory figures: the app's transport reading a 300 MB gzip reply, the
+// local service taking 1,000 posts of 1 MB, and 50 posts of 19 to 21 MB at
+// once. Loopback only.
+// Run: node bench/memory.mjs [gzip|posts|parallel]
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
@@ -48,7 +49,14 @@ function peakRss(pid) {
   return m ? Number(m[1]) * 1024 : NaN;
 }
 
-async function manyPosts() {
+/** Resident memory of a process now. */
+function rss(pid) {
+  const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+  return m ? Number(m[1]) * 1024 : NaN;
+}
+
+/** Runs the local service as a process of its own and hands its URL and pid to `work`. */
+async function withService(work) {
   const tsx = new URL('../node_modules/.bin/tsx', import.meta.url).pathname;
   const child = spawn(tsx, ['devserver/main.ts', '--port', '0'], {
     cwd: new URL('..', import.meta.url).pathname,
@@ -66,9 +74,18 @@ async function manyPosts() {
     });
     // tsx runs the service in a child node process of its own.
     const pids = readFileSync(`/proc/${child.pid}/task/${child.pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean);
-    const pid = Number(pids.at(-1) ?? child.pid);
+    await work(url, Number(pids.at(-1) ?? child.pid));
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+const serviceRequest = (filler) => 'searchData=' + encodeURIComponent(`agent@demo.example()${filler}()^&*nothing^&*https://portal.example.invalid^&*nowhere`);
+
+async function manyPosts() {
+  await withService(async (url, pid) => {
     const before = peakRss(pid);
-    const body = 'searchData=' + encodeURIComponent(`agent@demo.example()${'x'.repeat(MB)}()^&*nothing^&*https://portal.example.invalid^&*nowhere`);
+    const body = serviceRequest('x'.repeat(MB));
     const started = Date.now();
     let next = 0;
     await Promise.all(
@@ -87,10 +104,40 @@ async function manyPosts() {
     process.stdout.write(
       `1,000 posts of 1 MB in ${Date.now() - started} ms: service peak ${mb(before)} after start, ${mb(peakRss(pid))} after the posts\n`,
     );
-  } finally {
-    child.kill('SIGTERM');
-  }
+  });
 }
 
-await gzipReply();
-await manyPosts();
+async function parallelLargePosts() {
+  await withService(async (url, pid) => {
+    const before = peakRss(pid);
+    // 19 to 21 MB, so some pass the 20 MB body limit.
+    const bodies = Array.from({ length: 50 }, (_, i) => serviceRequest('x'.repeat(Math.round((19 + (2 * i) / 49) * MB))));
+    const statuses = {};
+    const started = Date.now();
+    await Promise.all(
+      bodies.map(async (body) => {
+        const res = await fetch(`${url}/getdata.asmx/halvane`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body,
+        }).catch(() => null);
+        const status = res ? res.status : 'no reply';
+        statuses[status] = (statuses[status] ?? 0) + 1;
+        await res?.arrayBuffer().catch(() => undefined);
+      }),
+    );
+    const took = Date.now() - started;
+    const peak = peakRss(pid);
+    // Time for the service's collector to give memory back.
+    await new Promise((r) => setTimeout(r, 3000));
+    const shown = Object.entries(statuses).map(([k, n]) => `${n} × ${k}`).join(', ');
+    process.stdout.write(
+      `50 posts of 19-21 MB at once in ${took} ms (${shown}): service peak ${mb(before)} after start, ${mb(peak)} after the posts, ${mb(rss(pid))} resident 3 s later\n`,
+    );
+  });
+}
+
+const only = process.argv[2];
+if (!only || only === 'gzip') await gzipReply();
+if (!only || only === 'posts') await manyPosts();
+if (!only || only === 'parallel') await parallelLargePosts();

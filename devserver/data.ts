@@ -1,6 +1,7 @@
 // The local service's in-memory data, made afresh from the fixture.
 
-import { seedEvents, seedUsers, type SeedEvent, type SeedUser } from './seed';
+import { seedEvents, seedUsers } from './seed';
+import { dayText, type EventData, type ScanRecord, type User } from './records';
 import { createProfileData, type ProfileData } from './stores/profile';
 import { createEventsData, type EventsData } from './stores/events';
 import { createConnectionsData, type ConnectionsData } from './stores/connections';
@@ -8,24 +9,7 @@ import { createInsuranceData, type InsuranceData } from './stores/insurance';
 import { createSimData, type SimData } from './stores/sim';
 import { ADMIN_SEED_EVENTS, createAdminData, type AdminData } from './stores/admin';
 
-export interface User extends SeedUser {
-  /** One-time codes this account signed in with; the app re-logs in with them as the password. */
-  usedCodes: string[];
-}
-
-export interface EventData extends Omit<SeedEvent, 'fromOffset' | 'toOffset'> {
-  Fromdate: string;
-  Todate: string;
-  EventYear: string;
-}
-
-/** A scan as the service recorded it. */
-export interface ScanRecord {
-  email: string;
-  /** The current-event object the app sent, or null when it sent none. */
-  event: Record<string, unknown> | null;
-  card: Record<string, unknown>;
-}
+export { dayText, findUser, type EventData, type ScanRecord, type User } from './records';
 
 export interface Data {
   clientChannel: string;
@@ -47,13 +31,6 @@ export interface Data {
   sim: SimData;
 
   admin: AdminData;
-}
-
-/** "dd-MM-yyyy" of the day `offset` days from `from`. */
-export function dayText(from: Date, offset: number): string {
-  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
 const codes = (placeholder: string, configured: string | undefined) =>
@@ -85,12 +62,6 @@ export function createData(now: Date = new Date()): Data {
 
     admin: createAdminData(now),
   };
-}
-
-/** User ids are e-mail addresses: compared without regard to case. */
-export function findUser(data: Data, userId: string): User | undefined {
-  const id = userId.toLowerCase();
-  return data.users.find((u) => u.userId.toLowerCase() === id);
 }
 
 /** The events as one account sees them, with its `Status` at each. */

@@ -1,6 +1,7 @@
 // The local service under load and abuse: what it keeps of each request,
-// bodies it will not take, bodies that never finish arriving. All traffic
-// stays on loopback and is bounded in count and time.
+// bodies it will not take, bodies that never finish arriving, and the cap
+// on bodies read at once. All traffic stays on loopback and is bounded in
+// count and time.
 
 import net from 'node:net';
 import { LOG_MAX_BYTES, LOG_MAX_ENTRIES, MAX_BODY_BYTES, startServer, type RunningServer } from './server';
@@ -15,6 +16,19 @@ function post(server: RunningServer, body: string | ReadableStream<Uint8Array>) 
     body,
     ...(typeof body === 'string' ? {} : { duplex: 'half' }),
   } as RequestInit);
+}
+
+/** A body sent in pieces, with no length declared up front. */
+function pieces(total: number, size = 256 * 1024) {
+  let sent = 0;
+  const piece = new Uint8Array(size).fill(0x61);
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (sent >= total) return controller.close();
+      sent += piece.length;
+      controller.enqueue(piece);
+    },
+  });
 }
 
 /** Posts `count` texts, a few at a time, and returns the peak heap growth seen meanwhile. */
@@ -100,19 +114,6 @@ describe('bodies the service will not take', () => {
   });
   afterAll(() => server.close());
 
-  /** A body sent in pieces, with no length declared up front. */
-  const pieces = (total: number) => {
-    let sent = 0;
-    const piece = new Uint8Array(256 * 1024).fill(0x61);
-    return new ReadableStream<Uint8Array>({
-      pull(controller) {
-        if (sent >= total) return controller.close();
-        sent += piece.length;
-        controller.enqueue(piece);
-      },
-    });
-  };
-
   test.each<[string, () => string | ReadableStream<Uint8Array>]>([
     ['a declared length over the limit', () => 'searchData=' + 'a'.repeat(MAX_BODY_BYTES)],
     ['a body in pieces that runs past the limit', () => pieces(MAX_BODY_BYTES + MB)],
@@ -145,6 +146,98 @@ describe('bodies the service will not take', () => {
     } finally {
       socket.destroy();
       await slow.close();
+    }
+  });
+});
+
+describe('bodies read at the same time share a cap', () => {
+  const CAP = MB;
+  const KB = 1024;
+
+  /** Waits until `check` holds, a few seconds at most. */
+  async function until(check: () => boolean) {
+    const end = Date.now() + 5_000;
+    while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+    expect(check()).toBe(true);
+  }
+
+  /** A post on a socket of its own whose body of `length` bytes is sent when the test says so. */
+  function heldPost(server: RunningServer, length: number) {
+    const socket = net.connect(server.port, '127.0.0.1');
+    socket.on('error', () => undefined);
+    const reply = new Promise<string>((resolve) => {
+      let got = '';
+      socket.on('data', (d) => (got += d.toString()));
+      socket.on('close', () => resolve(got));
+    });
+    const body = 'searchData=' + 'a'.repeat(length - 'searchData='.length);
+    let sent = 0;
+    socket.write(`POST /getdata.asmx/halvane HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${length}\r\nConnection: close\r\n\r\n`);
+    const send = (bytes: number) => {
+      socket.write(body.slice(sent, sent + bytes));
+      sent += bytes;
+    };
+    return { socket, reply, send, rest: () => send(length - sent) };
+  }
+
+  const sized = (bytes: number) => 'searchData=' + 'b'.repeat(bytes - 'searchData='.length);
+
+  test('a post past the cap gets 503 at once while another is read; the cap comes back when that body ends', async () => {
+    const server = await startServer({ port: 0, maxBodyBytesInFlight: CAP });
+    try {
+      const first = heldPost(server, 600 * KB);
+      first.send(100 * KB);
+      await until(() => server.bodyBytesInFlight() === 600 * KB);
+      const started = Date.now();
+      expect((await post(server, sized(600 * KB))).status).toBe(503);
+      expect(Date.now() - started).toBeLessThan(2_000);
+      // What still fits beside it is read.
+      expect((await post(server, sized(300 * KB))).status).toBe(200);
+      first.rest();
+      expect(await first.reply).toMatch(/^HTTP\/1\.1 200/);
+      await until(() => server.bodyBytesInFlight() === 0);
+      expect((await post(server, sized(CAP))).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test.each<[string, number, (server: RunningServer) => Promise<void>]>([
+    ['an aborted body', CAP, async (server) => {
+      const held = heldPost(server, 600 * KB);
+      held.send(100 * KB);
+      await until(() => server.bodyBytesInFlight() > 0);
+      held.socket.destroy();
+    }],
+    ['a body in pieces that runs past the cap (503)', CAP, async (server) => {
+      const res = await post(server, pieces(2 * CAP, 64 * KB)).catch((e: unknown) => e);
+      expect((res as Response).status).toBe(503);
+    }],
+    ['a body in pieces that runs past the size limit (413)', MAX_BODY_BYTES + CAP, async (server) => {
+      const res = await post(server, pieces(MAX_BODY_BYTES + CAP)).catch((e: unknown) => e);
+      expect((res as Response).status).toBe(413);
+    }],
+  ])('%s gives its share of the cap back', async (_name, cap, spoil) => {
+    const server = await startServer({ port: 0, maxBodyBytesInFlight: cap });
+    try {
+      await spoil(server);
+      await until(() => server.bodyBytesInFlight() === 0);
+      expect((await post(server, sized(Math.min(cap, MAX_BODY_BYTES)))).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  }, 60_000);
+
+  test('a body cut off at the time limit gives its share of the cap back', async () => {
+    const server = await startServer({ port: 0, maxBodyBytesInFlight: CAP, requestTimeoutMs: 400 });
+    try {
+      const held = heldPost(server, 600 * KB);
+      held.send(100 * KB);
+      expect(await held.reply).toMatch(/^HTTP\/1\.1 408/);
+      await until(() => server.bodyBytesInFlight() === 0);
+      expect((await post(server, sized(CAP))).status).toBe(200);
+    } finally {
+      await server.close();
     }
   });
 });

@@ -4,6 +4,7 @@
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createGzip } from 'node:zlib';
+import { StringDecoder } from 'node:string_decoder';
 import type { AddressInfo } from 'node:net';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -37,6 +38,8 @@ export interface ServerOptions {
   requestTimeoutMs?: number;
   /** Replaces the handler table (tests of the server itself). */
   handlers?: HandlerTable;
+  /** Bytes of request bodies read at the same time (default `MAX_BODY_BYTES_IN_FLIGHT`); past it, 503 at once. */
+  maxBodyBytesInFlight?: number;
 }
 
 export interface RunningServer {
@@ -52,6 +55,8 @@ export interface RunningServer {
   requests: ServiceRequest[];
   /** Back to the seed data; drops queued replies and the request log. */
   reset(): void;
+  /** Bytes of request bodies held for reading right now. */
+  bodyBytesInFlight(): number;
   close(): Promise<void>;
 }
 
@@ -121,38 +126,99 @@ const STATIC_TYPES: Record<string, string> = {
 
 /** The largest request body taken (a photo or video upload fits); past it, 413. */
 export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+/**
+ * The bytes of all request bodies being read at once: one of the largest,
+ * with room beside it for small posts. Many large posts at the same moment
+ * would otherwise each hold their body in memory (50 of 20 MB came near
+ * 1 GB); past it a post gets 503 at once. A body costs about four times its
+ * size while it is decoded, so two of the largest would already pass 200 MB.
+ */
+export const MAX_BODY_BYTES_IN_FLIGHT = MAX_BODY_BYTES + 4 * 1024 * 1024;
 export const LOG_MAX_ENTRIES = 500;
 export const LOG_MAX_BYTES = 32 * 1024 * 1024;
 
 class TooLarge extends Error {}
+class Busy extends Error {}
 
-function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+/** The share of the in-flight cap that bodies being read hold. */
+class BodyBudget {
+  private used = 0;
+  constructor(private readonly cap: number) {}
+  take(bytes: number): boolean {
+    if (this.used + bytes > this.cap) return false;
+    this.used += bytes;
+    return true;
+  }
+  give(bytes: number) {
+    this.used -= bytes;
+  }
+  get inUse() {
+    return this.used;
+  }
+}
+
+/**
+ * The whole body as UTF-8 text. A declared length is held from the budget up
+ * front, so a post that does not fit is refused before any of it is read; a
+ * body without one holds its bytes as they come. What it holds goes back
+ * however the body ends: read, too large, over the budget, aborted or timed
+ * out. The text is built piece by piece rather than from one joined buffer:
+ * large buffers come from the C heap, which keeps what it once grew to.
+ */
+function readBody(req: IncomingMessage, budget: BodyBudget, limit = MAX_BODY_BYTES): Promise<string> {
   return new Promise((resolve, reject) => {
-    if (Number(req.headers['content-length'] ?? 0) > limit) {
-      reject(new TooLarge());
-      return;
-    }
-    const chunks: Buffer[] = [];
+    const declared = Number(req.headers['content-length'] ?? 0) || 0;
+    if (declared > limit) return reject(new TooLarge());
+    if (!budget.take(declared)) return reject(new Busy());
+    let held = declared;
+    const decoder = new StringDecoder('utf8');
+    let text = '';
     let size = 0;
+    let done = false;
+    const finish = () => {
+      done = true;
+      budget.give(held);
+      held = 0;
+    };
+    const fail = (e: Error) => {
+      if (done) return;
+      finish();
+      text = '';
+      reject(e);
+    };
     req.on('data', (c: Buffer) => {
-      // Past the limit the rest is read and dropped until the 413 has gone out.
-      if (size > limit) return;
+      // After a refusal the rest is dropped until the reply has gone out.
+      if (done) return;
       size += c.length;
-      if (size <= limit) chunks.push(c);
-      else {
-        chunks.length = 0;
-        reject(new TooLarge());
+      if (size > limit) return fail(new TooLarge());
+      if (size > held) {
+        if (!budget.take(size - held)) return fail(new Busy());
+        held = size;
       }
+      text += decoder.write(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('end', () => {
+      if (done) return;
+      finish();
+      resolve(text + decoder.end());
+    });
+    req.on('error', fail);
+    req.on('close', () => fail(new Error('Request aborted')));
   });
 }
 
-/** Answers 413 and closes the connection, so the rest of the body is not read. */
-function refuseTooLarge(res: ServerResponse) {
-  if (res.headersSent) return void res.destroy();
-  send(res, 413, 'Request too large', 'text/plain', { Connection: 'close', ...CORS });
+/**
+ * Answers 413 or 503; false for other errors. A 413 closes the connection,
+ * so the rest of a body past the limit is not read. A 503 keeps it: the
+ * rest is read and dropped, which holds nothing, and the client is sure to
+ * get the reply rather than a reset while it is still sending.
+ */
+function refuseBody(res: ServerResponse, e: unknown): boolean {
+  if (!(e instanceof TooLarge) && !(e instanceof Busy)) return false;
+  if (res.headersSent) res.destroy();
+  else if (e instanceof TooLarge) send(res, 413, 'Request too large', 'text/plain', { Connection: 'close', ...CORS });
+  else send(res, 503, 'Busy: too many large posts at once', 'text/plain', { 'Retry-After': '1', ...CORS });
+  return true;
 }
 
 // Payload fields that hold a password or a one-time code, by operation.
@@ -223,6 +289,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const scripts = new Map<string, ScriptedReply[]>();
   const stalled = new Set<ServerResponse>();
   const staticRoot = opts.staticDir ? path.resolve(opts.staticDir) : null;
+  const budget = new BodyBudget(opts.maxBodyBytesInFlight ?? MAX_BODY_BYTES_IN_FLIGHT);
 
   const script = (key: string, reply: ScriptedReply) => {
     const queue = scripts.get(key) ?? [];
@@ -254,9 +321,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   async function service(method: string, req: IncomingMessage, res: ServerResponse) {
     let formBody: string;
     try {
-      formBody = (await readBody(req)).toString('utf8');
+      formBody = await readBody(req, budget);
     } catch (e) {
-      if (e instanceof TooLarge) return refuseTooLarge(res);
+      if (refuseBody(res, e)) return;
       throw e;
     }
     const parsed = parseRequest(method, unwrapBase64(new URLSearchParams(formBody).get('searchData') ?? ''), formBody);
@@ -285,12 +352,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (req.method === 'POST' && route === '/__test/script') {
       let text: string;
       try {
-        text = (await readBody(req)).toString('utf8');
+        text = await readBody(req, budget);
       } catch (e) {
-        if (e instanceof TooLarge) {
-          refuseTooLarge(res);
-          return true;
-        }
+        if (refuseBody(res, e)) return true;
         throw e;
       }
       const { key, reply } = JSON.parse(text) as {
@@ -393,6 +457,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     script,
     requests,
     reset,
+    bodyBytesInFlight: () => budget.inUse,
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const res of stalled) res.destroy();

@@ -112,6 +112,24 @@ async function toGst(page: Page) {
   await expectAtFoot(page, 'gst-submit');
 }
 
+test('a paste into the digit fields is filtered first, then cut; a keystroke into a full field changes nothing', async () => {
+  const { page } = app;
+  await signIn(page, demo.agent.userId, demo.agent.password);
+  await openProduct(page, 'Travel Insurance');
+  await pickDay(page, 'departure', isoDaysFromToday(10));
+  // `fill` inserts the text as a paste does, through the browser's own length check.
+  await shown(page, 'duration').fill('12ab345678');
+  await settles(() => shown(page, 'duration').inputValue(), '12345');
+  await shown(page, 'duration').press('ArrowLeft');
+  await shown(page, 'duration').press('9');
+  await settles(() => shown(page, 'duration').inputValue(), '12345');
+  await shown(page, 'duration').fill('7');
+  await shown(page, 'trip-next').click();
+  await expect(shown(page, 'InsuranceStep2')).toBeVisibleSoon();
+  await shown(page, 'mobile').fill('98-765 43210 11');
+  await settles(() => shown(page, 'mobile').inputValue(), '9876543210');
+});
+
 test('an agent buys a policy and lands on a fresh home shell', async () => {
   const { page } = app;
   await signIn(page, demo.agent.userId, demo.agent.password);

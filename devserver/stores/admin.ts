@@ -1,6 +1,6 @@
 // What the local service keeps for the admin operations, beside the shared
 // event list: hotels, attendees, exhibitors and what the admin mapped or sent.
-import type { EventData } from '../data';
+import type { EventData } from '../records';
 
 export interface AdminHotel {
   Sid: string;

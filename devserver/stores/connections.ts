@@ -1,7 +1,7 @@
 // What the local service keeps for the connections operations: who met whom
 // (each side has its own record of the other), and the notes one user keeps
 // on a connection, one entry per meeting.
-import { dayText, findUser, type Data, type ScanRecord } from '../data';
+import { dayText, findUser, type ScanRecord, type User } from '../records';
 
 export interface ConnectionEntry {
   FullName: string;
@@ -94,7 +94,7 @@ function addMeeting(c: ConnectionsData, owner: string, other: ConnectionEntry, c
 }
 
 /** A scan the service accepted: both sides gain the other, and each a notes entry. */
-export function recordScan(data: Data, scan: ScanRecord): void {
+export function recordScan(data: { users: readonly User[]; connections: ConnectionsData }, scan: ScanRecord): void {
   const c = data.connections;
   const event = scan.event
     ? { id: text(scan.event.EventID), name: text(scan.event.EventName) }
@@ -107,12 +107,12 @@ export function recordScan(data: Data, scan: ScanRecord): void {
   if (scanner && scanned) addMeeting(c, scanned.userId, entryOf(scanner.profile, event, date), city);
 }
 
-export function connectionsOf(data: Data, email: string): ConnectionEntry[] | undefined {
+export function connectionsOf(data: { connections: ConnectionsData }, email: string): ConnectionEntry[] | undefined {
   const list = data.connections.lists[email.toLowerCase()];
   return list && list.length ? list : undefined;
 }
 
-export function notesOf(data: Data, email: string, agencyCode: string): NoteEntry[] | undefined {
+export function notesOf(data: { connections: ConnectionsData }, email: string, agencyCode: string): NoteEntry[] | undefined {
   return data.connections.notes[notesKey(email, agencyCode)];
 }
 

@@ -5,7 +5,7 @@ import { settings } from '../settings';
 import { BuyPlanProvider } from '../provider/BuyPlanProvider';
 import type { PlanRecord, SimCountryEntry } from '../provider/records';
 import type { Context } from './context';
-import { asObject, listMember, type JsonValue } from './json';
+import { asObject, kindOf, recordList, type JsonValue } from './json';
 import {
   FAILED, MARKER, NETWORK_ERROR, NoReplyError, SUCCESS, decodeAny, decodeObject, describeError, endpointFor, isSuccess, post, searchData,
 } from './transport';
@@ -34,7 +34,7 @@ function objects(list: JsonValue[], what: string) {
 function plans(context: Context, module: string): Promise<string> {
   return fetchReply(searchData(PLAN_PAYLOAD, GET, module, settings.portalSiteUrl + MARKER), (body) => {
     const reply = decodeAny(body);
-    if (!Array.isArray(reply)) throw new TypeError(`Expected a list of plans, got ${reply === null ? 'null' : typeof reply}`);
+    if (!Array.isArray(reply)) throw new TypeError(`Expected a list of plans, got ${kindOf(reply)}`);
     if (reply.length === 0) return FAILED;
     context.get(BuyPlanProvider).changePlanList(objects(reply, 'plans'));
     return SUCCESS;
@@ -49,9 +49,8 @@ export class BuyPlanAPI {
     return fetchReply(searchData(COUNTRY_PAYLOAD, GET, 'countries'), (body) => {
       const reply = decodeObject(body);
       if (!isSuccess(reply)) return FAILED;
-      const list = listMember(reply, 'countries');
-      list.forEach((item, i) => asObject(item, `countries[${i}]`));
-      context.get(BuyPlanProvider).addCountry(list as SimCountryEntry[]);
+      const list: SimCountryEntry[] = recordList(reply, 'countries');
+      context.get(BuyPlanProvider).addCountry(list);
       return SUCCESS;
     });
   }

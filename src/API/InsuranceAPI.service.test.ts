@@ -105,6 +105,20 @@ describe('proposal', () => {
     expect(h.sent()[0]).toContain('"visitingCountries":"France,Italy","premium":1180.50},');
   });
 
+  test.each([
+    ['a name', (store: ReturnType<typeof fresh>['store']) => store.TravellersDetails(2, 'Ravi\ud800')],
+    ['an address', (store: ReturnType<typeof fresh>['store']) => store.ContactDetails(1, '\udc00 Lotus Lane')],
+  ])('%s holding half a surrogate pair is refused: nothing sent, nothing kept', async (_name, spoil) => {
+    const { registry, store } = fresh();
+    await fillCase(store, registry);
+    spoil(store);
+    h.script('proposal/proposal', { json: { status: 'success', ckyc: 'C-9' } });
+    expect(await api().saveData(registry)).toBe(h.app.transport.UNSENDABLE_TEXT);
+    expect(h.sent()).toEqual([]);
+    expect(store.ckycNumber).toBe('10012345678901');
+    expect(h.server.data.insurance.proposals).toHaveLength(0);
+  });
+
   test('the local service takes a well-formed proposal from the app', async () => {
     const { registry, store } = fresh();
     await fillCase(store, registry);

@@ -2,7 +2,7 @@
 import { OfferProvider } from '../provider/OfferProvider';
 import type { OfferRecord } from '../provider/records';
 import type { Context } from './context';
-import { listMember } from './json';
+import { recordList } from './json';
 import { FAILED, NETWORK_ERROR, SUCCESS, endpointFor, isSuccess, payload, runOperation, searchData } from './transport';
 
 export class OfferAPI {
@@ -18,7 +18,7 @@ export class OfferAPI {
       request: () => searchData(payload('', '', ''), 'list', 'offers'),
       onReply: (reply) => {
         if (!isSuccess(reply)) return FAILED;
-        const list = listMember(reply, 'offers') as OfferRecord[];
+        const list: OfferRecord[] = recordList(reply, 'offers');
         if (!wanted()) return SUCCESS;
         const store = context.get(OfferProvider);
         store.changeList(list);

@@ -147,6 +147,18 @@ describe('status texts', () => {
     await new h.app.OfferAPI().offers(ctx);
     expect(stores().offers.showCount).toBe(1);
   });
+
+  test.each([
+    ['null', [DEMO_OFFERS[0], null], 'offers[1] is null, not an object'],
+    ['a text', ['20% off'], 'offers[0] is a string, not an object'],
+  ])('offers: an item that is %s is a broken reply and nothing is stored', async (_kind, list, text) => {
+    const held = stores().offers.offers;
+    const count = stores().offers.showCount;
+    h.script('offers/list', { json: { status: 'success', offers: list } });
+    expect(await new h.app.OfferAPI().offers(ctx)).toBe(text);
+    expect(stores().offers.offers).toBe(held);
+    expect(stores().offers.showCount).toBe(count);
+  });
 });
 
 describe('the local service follows the attendance', () => {

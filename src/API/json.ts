@@ -595,7 +595,8 @@ export class JsonTypeError extends Error {
   }
 }
 
-function kindOf(v: JsonValue | undefined): string {
+/** The kind of a value as the caught-error texts name it ("null", "a list", "a string", "missing"). */
+export function kindOf(v: JsonValue | undefined): string {
   if (v === undefined) return 'missing';
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'a list';
@@ -627,4 +628,11 @@ export function objectMember(obj: JsonObject, key: string): JsonObject {
 export function asObject(v: JsonValue, what = 'item'): JsonObject {
   if (!isJsonObject(v)) throw new JsonTypeError(`${what} is ${kindOf(v)}, not an object`);
   return v;
+}
+
+/** A member read as a list of records: every item checked to be an object; the decoded list itself, not a copy. */
+export function recordList(obj: JsonObject, key: string): JsonObject[] {
+  const list = listMember(obj, key);
+  list.forEach((item, i) => asObject(item, `${key}[${i}]`));
+  return list as JsonObject[];
 }

@@ -3,6 +3,7 @@
 // (`50000.0` stays `50000.0`) and an object keeps its member order.
 
 import { keysOf, renderMember, writtenNumber, type JsonObject, type JsonValue } from './json';
+import { checkValues } from './transport';
 
 type Container = JsonObject | JsonValue[];
 
@@ -34,7 +35,14 @@ export function memberJson(record: JsonObject, key: string): string {
 /** A JSON member value: text written by the app, or a member copied from a record. */
 export type Piece = string | { json: string };
 
-/** A compact object from `[name, value]` pairs in this order (texts are quoted, `{ json }` goes in as it is). */
+/**
+ * A compact object from `[name, value]` pairs in this order (texts are quoted,
+ * `{ json }` goes in as it is). A text is checked as a form value is, since
+ * quoting would hide half a surrogate pair behind an escape and send it:
+ * throws `RefusedValue`.
+ */
 export function objectText(members: readonly (readonly [string, Piece])[]): string {
+  const texts = members.flatMap(([, v]) => (typeof v === 'string' ? [v] : []));
+  checkValues(...texts);
   return '{' + members.map(([k, v]) => JSON.stringify(k) + ':' + (typeof v === 'string' ? JSON.stringify(v) : v.json)).join(',') + '}';
 }

@@ -138,6 +138,7 @@ const cases: Case[] = [
   ['a broken body', () => [{ body: 'Service Unavailable' }, 'Unexpected character at position 0']],
   ['another namespace', () => [{ body: `${DECL}<string xmlns="Elsewhere">{"status":"success"}</string>` }, 'Unexpected character at position 0']],
   ['a JSON list', () => [{ json: [{ status: 'success' }] }, 'Expected a JSON object, got a list']],
+  ['JSON null', () => [{ jsonText: 'null' }, 'Expected a JSON object, got null']],
   ['a member missing', (op) => op.missing],
   ['a member of the wrong kind', (op) => op.wrongKind],
 ];

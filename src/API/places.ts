@@ -5,17 +5,11 @@
 import { RegisterProvider } from '../provider/RegisterProvider';
 import type { CountryEntry } from '../provider/records';
 import type { Context } from './context';
-import { asObject, listMember, renderMember, type JsonObject } from './json';
+import { recordList, renderMember } from './json';
 import { ERROR, FAILED, SUCCESS, isSuccess, payload, runOperation, searchData } from './transport';
 
 const MODULE = 'countrystatecity';
 
-/** The reply's list, every item checked to be an object; the list itself is returned, not a copy. */
-function entries(reply: JsonObject, member: string): JsonObject[] {
-  const list = listMember(reply, member);
-  list.forEach((item, i) => asObject(item, `${member}[${i}]`));
-  return list as JsonObject[];
-}
 
 export function country(context: Context): Promise<string> {
   return runOperation({
@@ -23,7 +17,7 @@ export function country(context: Context): Promise<string> {
     request: () => searchData(payload('', '', ''), 'country', MODULE),
     onReply: (reply) => {
       if (!isSuccess(reply)) return FAILED;
-      const records: CountryEntry[] = entries(reply, 'countries');
+      const records: CountryEntry[] = recordList(reply, 'countries');
       // ISDCode comes as a number or as a text; both render the same digits.
       const names = records.map((r) => renderMember(r, 'CountryName'));
       const isdCodes = records.map((r) => '+' + renderMember(r, 'ISDCode'));
@@ -39,7 +33,7 @@ export function state(context: Context, countryName: string): Promise<string> {
     request: () => searchData(payload(countryName, '', ''), 'state', MODULE),
     onReply: (reply) => {
       if (!isSuccess(reply)) return FAILED;
-      const names = entries(reply, 'states').map((r) => renderMember(r, 'StateName'));
+      const names = recordList(reply, 'states').map((r) => renderMember(r, 'StateName'));
       context.get(RegisterProvider).changeStateList(names);
       return SUCCESS;
     },
@@ -60,7 +54,7 @@ export function city(context: Context, countryName: string, stateName: string): 
     request: () => searchData(payload(countryName, stateName, ''), 'city', MODULE),
     onReply: (reply) => {
       if (!isSuccess(reply)) return FAILED;
-      const names = entries(reply, 'cities').map((r) => renderMember(r, 'CityName'));
+      const names = recordList(reply, 'cities').map((r) => renderMember(r, 'CityName'));
       if (latestCityRequest.get(context) === ticket) context.get(RegisterProvider).changeCityList(names);
       return SUCCESS;
     },

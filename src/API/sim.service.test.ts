@@ -32,7 +32,7 @@ describe('catalogue replies', () => {
   test.each<Case>([
     ['a list of plans', {}, 'Sucess'],
     ['an empty list', { json: [] }, 'Failed'],
-    ['an object where a list belongs', { json: { status: 'success', plans: [] } }, 'Expected a list of plans, got object'],
+    ['an object where a list belongs', { json: { status: 'success', plans: [] } }, 'Expected a list of plans, got an object'],
     ['a plan that is not a record', { json: [1201] }, 'plans[0] is a number, not an object'],
     ['HTTP 500', { status: 500 }, 'Network Error'],
     ['not JSON', { body: 'Service Unavailable' }, 'Unexpected character at position 0'],

@@ -23,7 +23,9 @@ describe('unwrapping and decoding a reply', () => {
   test.each([
     ['another namespace', `${DECL}<string xmlns="Elsewhere">{"status":"success"}</string>`, 'Unexpected character at position 0'],
     ['a JSON list', wrap('[{"status":"success"}]'), 'Expected a JSON object, got a list'],
-    ['a JSON text', wrap('"success"'), 'Expected a JSON object, got string'],
+    ['a JSON text', wrap('"success"'), 'Expected a JSON object, got a string'],
+    ['JSON null', wrap('null'), 'Expected a JSON object, got null'],
+    ['a JSON number', wrap('1500.0'), 'Expected a JSON object, got a number'],
     ['no JSON at all', wrap('Server error'), 'Unexpected character at position 0'],
     ['an empty body', '', 'Unexpected end of input at position 0'],
     ['JSON cut short', wrap('{"status":"succ'), 'Unterminated string at position 15'],

@@ -4,7 +4,7 @@
 
 import { httpPost, type HttpReply } from '../platform/http';
 import { settings } from '../settings';
-import { isJsonObject, isWellFormedText, parseJson, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, isWellFormedText, kindOf, parseJson, type JsonObject, type JsonValue } from './json';
 
 export type WebMethod = 'halvane' | 'travelInsurance' | 'rechargeProcess';
 
@@ -242,8 +242,8 @@ export function unwrap(body: string): string {
 }
 
 export class NotAnObject extends Error {
-  constructor(what: string) {
-    super(`Expected a JSON object, got ${what}`);
+  constructor(v: JsonValue) {
+    super(`Expected a JSON object, got ${kindOf(v)}`);
     this.name = 'FormatException';
   }
 }
@@ -251,7 +251,7 @@ export class NotAnObject extends Error {
 /** Unwrap and decode a reply that must be a JSON object. */
 export function decodeObject(body: string): JsonObject {
   const v = parseJson(unwrap(body));
-  if (!isJsonObject(v)) throw new NotAnObject(Array.isArray(v) ? 'a list' : typeof v);
+  if (!isJsonObject(v)) throw new NotAnObject(v);
   return v;
 }
 

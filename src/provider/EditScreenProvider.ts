@@ -1,23 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { PlaceLists } from './storeShapes';
 
 /** Place lists of the profile editor. */
-export class EditScreenProvider extends ChangeNotifier {
-  countries: string[] = [];
-  states: string[] = [];
-  cities: string[] = [];
-
-  changeCountryList(list: string[]): void {
-    this.countries = list;
-    this.notifyListeners();
-  }
-
-  changeStateList(list: string[]): void {
-    this.states = list;
-    this.notifyListeners();
-  }
-
-  changeCityList(list: string[]): void {
-    this.cities = list;
-    this.notifyListeners();
-  }
-}
+export class EditScreenProvider extends PlaceLists {}

@@ -1,17 +1,11 @@
 import { ChangeNotifier } from './ChangeNotifier';
+import { withMonthCityFilter } from './storeShapes';
 import type { EventRecord } from './records';
 
-/** The upcoming-events screen: all events, the upcoming ones and the filter hits. */
-export class EventProvider extends ChangeNotifier {
+/** Every event and the upcoming ones; the filter follows them. */
+class UpcomingLists extends ChangeNotifier {
   allEvents: EventRecord[] = [];
   upcomingEvents: EventRecord[] = [];
-  filteredEvents: EventRecord[] = [];
-  selectedMonth = 0;
-  selectedCity = '';
-  upcomingMonths: string[] = [];
-  upcomingCities: string[] = [];
-  allMonths: string[] = [];
-  allCities: string[] = [];
 
   changeList(list: EventRecord[]): void {
     this.allEvents = list;
@@ -22,26 +16,14 @@ export class EventProvider extends ChangeNotifier {
     this.upcomingEvents = list;
     this.notifyListeners();
   }
+}
 
-  ClearMonthList(): void {
-    this.filteredEvents.length = 0;
-    this.notifyListeners();
-  }
-
-  AddMonthList(event: EventRecord): void {
-    this.filteredEvents.push(event);
-    this.notifyListeners();
-  }
-
-  changeMonth(month: number): void {
-    this.selectedMonth = month;
-    this.notifyListeners();
-  }
-
-  changeCity(city: string): void {
-    this.selectedCity = city;
-    this.notifyListeners();
-  }
+/** The upcoming-events screen: all events, the upcoming ones and the filter hits. */
+export class EventProvider extends withMonthCityFilter(UpcomingLists) {
+  upcomingMonths: string[] = [];
+  upcomingCities: string[] = [];
+  allMonths: string[] = [];
+  allCities: string[] = [];
 
   changeUpcomingMonthAndCity(months: string[], cities: string[]): void {
     this.upcomingMonths = months;

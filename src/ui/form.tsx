@@ -57,6 +57,18 @@ export function filterInput(typed: string, allowed?: RegExp, maxLength?: number,
   return limitEdit(previous, keepAllowed(typed, allowed), maxLength);
 }
 
+/**
+ * The limit handed to the native field. The phone's length filter and the
+ * browser's `maxlength` cut a paste before `onChangeText` sees it, so on a
+ * filtered field they would cut first and filter after ("12ab345678" into
+ * five digits would give "123"). A filtered field therefore keeps its limit
+ * in `filterInput` alone, which filters first and then cuts; an unfiltered
+ * one passes it on, where cutting natively gives the same text.
+ */
+export function nativeLimit(allowed: RegExp | undefined, maxLength: number | undefined): number | undefined {
+  return allowed ? undefined : maxLength;
+}
+
 /** What a field is, for the phone's autofill and password managers. */
 export type Autofill = 'username' | 'password' | 'new-password' | 'email' | 'tel' | 'one-time-code' | 'name';
 
@@ -76,9 +88,11 @@ export interface InputFieldProps {
   onChangeText: (text: string) => void;
   hint?: string;
   label?: string;
+  /** The spoken name, where the field's label is drawn beside it rather than by the field (else the hint or label). */
+  accessibilityLabel?: string;
   /** One allowed character, e.g. /[0-9]/; anything else typed or pasted is dropped. */
   allowed?: RegExp;
-  /** A keystroke that would pass it is refused; the limit is passed to the native field too. */
+  /** A keystroke that would pass it is refused; without `allowed` the limit is passed to the native field too. */
   maxLength?: number;
   autofill?: Autofill;
   /** A password: hidden, with a show/hide toggle. */
@@ -110,7 +124,7 @@ export function InputField(props: InputFieldProps) {
       <View style={fieldStyles.field}>
         <TextInput
           testID={props.testID}
-          accessibilityLabel={props.hint ?? props.label}
+          accessibilityLabel={props.accessibilityLabel ?? props.hint ?? props.label}
           style={styles.input}
           value={props.value}
           onChangeText={onChange}
@@ -120,7 +134,7 @@ export function InputField(props: InputFieldProps) {
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType={props.keyboardType}
-          maxLength={props.maxLength}
+          maxLength={nativeLimit(props.allowed, props.maxLength)}
           {...(props.autofill ? AUTOFILL[props.autofill] : null)}
           editable={props.editable}
           multiline={props.multiline}

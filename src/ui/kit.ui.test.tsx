@@ -12,7 +12,7 @@ import { useFields, type FieldSpec } from './fields';
 import { BusyButton, InputField, limitEdit } from './form';
 import { DialogHost, showAlert } from './dialogs';
 import { navigationRef } from '../navigation';
-import { tapTwiceAtOnce } from '../screens/registration/uiTestKit';
+import { paste, tapTwiceAtOnce } from '../screens/registration/uiTestKit';
 
 type Params = { Work: undefined; Next: undefined; Other: undefined };
 const Stack = createNativeStackNavigator<Params>();
@@ -184,7 +184,7 @@ describe('useFields', () => {
     expect(labels()).toEqual(['Required  ', 'Enter valid pin']);
     await fireEvent.changeText(screen.getByTestId('name'), 'Ravi K');
     expect(labels()).toEqual(['Enter valid pin']);
-    await fireEvent.changeText(screen.getByTestId('pin'), '12a3456');
+    await paste('pin', '12a34b5678');
     expect(screen.getByTestId('pin')).toHaveDisplayValue('123456');
     await fireEvent.press(screen.getByText('Check'));
     expect(labels()).toEqual([]);
@@ -202,9 +202,9 @@ describe('useFields', () => {
     expect(screen.getByTestId('note')).toHaveDisplayValue('abcde');
   });
 
-  test('the limit and the autofill hint reach the native field', async () => {
+  test('the limit of an unfiltered field and the autofill hint reach the native field', async () => {
     await render(<Form onValid={jest.fn()} />);
-    expect(screen.getByTestId('pin')).toHaveProp('maxLength', 6);
+    expect(screen.getByTestId('note')).toHaveProp('maxLength', 5);
     expect(screen.getByTestId('name')).toHaveProp('autoComplete', 'name');
   });
 });

@@ -2,7 +2,7 @@
 // marker, compact JSON of decoded records, list members that must hold
 // objects, and the Base64 wrapping of a whole request.
 
-import { asObject, keysOf, listMember, renderMember, type JsonObject, type JsonValue } from '../../API/json';
+import { keysOf, renderMember, type JsonObject, type JsonValue } from '../../API/json';
 import { checkValues, MARKER } from '../../API/transport';
 
 /** Fields joined by "()" with no closing marker; a value that breaks the grammar is refused. */
@@ -33,12 +33,8 @@ export function compactJson(value: JsonValue): string {
   return write(value, null, '');
 }
 
-/** The reply's list member, each item checked to be an object; the decoded list itself, not a copy. */
-export function recordList(reply: JsonObject, member: string): JsonObject[] {
-  const list = listMember(reply, member);
-  list.forEach((item, i) => asObject(item, `${member}[${i}]`));
-  return list as JsonObject[];
-}
+// The reply's list member, each item checked to be an object: the reader every list operation shares.
+export { recordList } from '../../API/json';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

@@ -1,23 +1,4 @@
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { PlaceLists } from '../../provider/storeShapes';
 
 /** Place lists of the admin forms. */
-export class AdminRegistrationProvider extends ChangeNotifier {
-  countries: string[] = [];
-  states: string[] = [];
-  cities: string[] = [];
-
-  changeCountryList(list: string[]): void {
-    this.countries = list;
-    this.notifyListeners();
-  }
-
-  changeStateList(list: string[]): void {
-    this.states = list;
-    this.notifyListeners();
-  }
-
-  changeCityList(list: string[]): void {
-    this.cities = list;
-    this.notifyListeners();
-  }
-}
+export class AdminRegistrationProvider extends PlaceLists {}

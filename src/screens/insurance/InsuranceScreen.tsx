@@ -158,6 +158,7 @@ export function InsuranceStep2() {
           <Text style={styles.isd}>+91</Text>
           <InputField
             testID="mobile"
+            accessibilityLabel="Mobile Number"
             value={mobile}
             onChangeText={setMobile}
             allowed={/[0-9]/}

@@ -111,6 +111,20 @@ describe('trip dates', () => {
     await typeChars('duration', '56');
     expect(valueOf('duration')).toBe('12345');
   });
+
+  test.each([
+    ['duration', '12ab345678', '12345'],
+    ['mobile', '98-765 43210 11', '9876543210'],
+  ])('a paste into the %s field is filtered first, then cut at its limit', async (field, pasted, kept) => {
+    if (field === 'duration') {
+      await openTrip();
+      await pick('departure', day(10, 3));
+    } else {
+      await renderStack([{ name: 'InsuranceScreen' }, { name: 'InsuranceStep2' }], { registry: createRegistry() });
+    }
+    await paste(field, pasted);
+    expect(screen.getByTestId(field)).toHaveDisplayValue(kept);
+  });
 });
 
 describe('quote request', () => {

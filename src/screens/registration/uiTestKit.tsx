@@ -35,9 +35,15 @@ export async function typeChars(testID: string, chars: string): Promise<void> {
   }
 }
 
-/** Pastes a whole text over the field's content. */
+/**
+ * Pastes a whole text over the field's content. A native field with a
+ * `maxLength` cuts the paste to it before the app hears of it, as the
+ * phone's length filter and the browser's `maxlength` do.
+ */
 export async function paste(testID: string, text: string): Promise<void> {
-  await fireEvent.changeText(screen.getByTestId(testID), text);
+  const field = screen.getByTestId(testID);
+  const limit = (field.props as { maxLength?: number }).maxLength;
+  await fireEvent.changeText(field, limit === undefined ? text : Array.from(text).slice(0, limit).join(''));
 }
 
 /** Opens a drop-down by its test id, optionally searches, and taps the item with this (bare) value. */
