@@ -9,7 +9,8 @@
 // has loaded. The three kinds of load take turns, so a machine that gets
 // busier during the run slows all of them alike.
 //
-// --reuse keeps the builds of an earlier run (in the temp folder it names).
+// --reuse keeps the app's build of an earlier run (in the temp folder it
+// names); the blank page is built again only when the packages changed.
 // Everything is served from loopback by the local service; nothing is fetched.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -43,8 +44,8 @@ register();
 const { seedUsers } = await import('../devserver/seed.ts');
 const agent = seedUsers.find((u) => u.profile.LoginType !== 'OO' && u.profile.Type === 'Buyer');
 
-function exportWeb(cwd, outDir, env) {
-  if (reuse && existsSync(join(outDir, 'index.html'))) return;
+function exportWeb(cwd, outDir, env, keep = reuse) {
+  if (keep && existsSync(join(outDir, 'index.html'))) return;
   const r = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -168,7 +169,10 @@ async function main() {
   process.stdout.write(`Building both web exports in ${work} ...\n`);
   exportWeb(root, appOut, webBuildEnv);
   writeBlankApp(blankDir);
-  exportWeb(blankDir, blankOut, { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' });
+  // The blank page changes only with the installed packages.
+  const blankBuilt = join(blankOut, 'index.html');
+  const blankCurrent = existsSync(blankBuilt) && statSync(blankBuilt).mtimeMs > statSync(join(root, 'package-lock.json')).mtimeMs;
+  exportWeb(blankDir, blankOut, { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' }, reuse || blankCurrent);
 
   const app = await serve(appOut);
   const blank = await serve(blankOut);
