@@ -2,11 +2,11 @@
 
 import React, { useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { API } from './API';
 import { AgentLoginAPI } from './API/AgentLogin';
 import type { Context } from './API/context';
 import { Keys } from './API/keys';
-import { resendKeptScans } from './API/scan';
+import { resendKeptScans, ScanRemaing } from './API/scan';
+import { loginOutcome } from './API/signIn';
 import { ConnectionCheck, isOnline } from './checkingConnection';
 import { pushAndClearStack, replace } from './navigation';
 import { CredentialStore } from './platform/credentialStore';
@@ -64,7 +64,7 @@ export async function check(context: Context): Promise<void> {
 
   let online = readable && isOnline(await ConnectionCheck.check());
   if (online) {
-    const { text: result, noReply } = await new API().loginOutcome(context, userId, userPass);
+    const { text: result, noReply } = await loginOutcome(context, userId, userPass);
     if (noReply) {
       // The service could not be reached: carry on with what is stored.
       online = false;
@@ -89,7 +89,7 @@ export async function check(context: Context): Promise<void> {
 
   // Scans kept while offline go out before the first page, for every kind of account.
   if (online) {
-    const { sent } = await resendKeptScans((text) => new API().ScanRemaing(text));
+    const { sent } = await resendKeptScans((text) => ScanRemaing(text));
     if (sent > 0) showMessage('Scanned Compelete');
   }
 

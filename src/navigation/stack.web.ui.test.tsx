@@ -29,7 +29,7 @@ const Share = () => <Counter label="Share" />;
 
 async function renderStack() {
   await render(
-    <NavigationContainer ref={nav}>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="LoginScreen" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="LoginScreen" component={Login} />
         <Stack.Screen name="EventLoadScreen" component={Events} />
@@ -39,7 +39,7 @@ async function renderStack() {
   );
 }
 
-const names = () => nav.getRootState().routes.map((r) => r.name);
+const names = () => nav.getRootState()?.routes.map((r) => r.name);
 /** Moves the stack the way a page's handler does. */
 const move = (step: () => void) => act(async () => step());
 const shownText = (text: string) => screen.queryByText(text, { includeHiddenElements: false });
