@@ -9,6 +9,7 @@ import { resendKeptScans, ScanRemaing } from './API/scan';
 import { loginOutcome } from './API/signIn';
 import { ConnectionCheck, isOnline } from './checkingConnection';
 import { pushAndClearStack, replace } from './navigation';
+import { preloadPage } from './navigation/pageGroups';
 import { CredentialStore } from './platform/credentialStore';
 import { Preferences } from './platform/preferences';
 import { GlobalProvider } from './provider/GlobalProvider';
@@ -48,6 +49,9 @@ export async function check(context: Context): Promise<void> {
   const userId = await Preferences.getString(Keys.userId);
   const userPass = await CredentialStore.read();
   const register = context.get(RegisterProvider);
+  // A stored sign-in mostly ends on the home shell: its pages download while
+  // the checks below run instead of after them.
+  if (readable && (await Preferences.getBool(Keys.islogedIn))) preloadPage('HomePage');
 
   if (await Preferences.getBool(Keys.isAuthActive)) {
     if (!(await new AuthService().authenticate())) {

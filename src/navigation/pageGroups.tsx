@@ -20,6 +20,14 @@ export interface PageGroup {
   components: Partial<Record<keyof RootStackParamList, React.ComponentType<object>>>;
 }
 
+// The group of each on-demand route, for `preloadPage`.
+const onDemand = new Map<keyof RootStackParamList, () => Promise<unknown>>();
+
+/** Starts fetching the group of a page that is likely to open next; a failed fetch is tried again when the page opens. */
+export function preloadPage(name: keyof RootStackParamList): void {
+  onDemand.get(name)?.().catch(() => undefined);
+}
+
 /** One group: `load` imports the module whose `pages` holds the group's components. */
 export function pageGroup<R>(names: RouteNames<R>, load: () => Promise<{ pages: GroupPages<R> }>): PageGroup {
   let loaded: Record<string, React.ComponentType<object>> | undefined;
@@ -44,6 +52,7 @@ export function pageGroup<R>(names: RouteNames<R>, load: () => Promise<{ pages: 
     }
     OnDemand.displayName = `OnDemand(${name})`;
     components[name] = OnDemand;
+    onDemand.set(name, start);
   }
   return { names: Object.keys(names) as (keyof RootStackParamList)[], load: start, components };
 }
