@@ -3,7 +3,11 @@
 // one of them is opened.
 import React, { use } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from './routes';
+
+// The root param list as routes.ts declares it to React Navigation. Read
+// from there rather than imported: routes.ts is made of the groups' route
+// lists, and each of those imports `RouteNames` from this module.
+type RootStackParamList = { [N in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[N] };
 
 export type ScreenProps<N extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, N>;
 
