@@ -1,9 +1,9 @@
 import * as Font from 'expo-font';
 import { FONT_FILES, loadFonts } from './fonts';
-import { loadFonts as declareWebFonts } from './fonts.web';
+import { fontFaceRules } from './fonts.web';
 import { fonts, typeScale } from '../ui/theme';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(), FontDisplay: { SWAP: 'swap' } }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 const loadAsync = jest.mocked(Font.loadAsync);
 
 beforeEach(() => loadAsync.mockReset());
@@ -25,10 +25,8 @@ test.each([
   await expect(loadFonts(20)).resolves.toBeUndefined();
 });
 
-test('in the browser every face is declared to swap in, and the first page does not wait for the files', async () => {
-  loadAsync.mockReturnValue(new Promise(() => undefined));
-  await expect(declareWebFonts()).resolves.toBeUndefined();
-  const declared = loadAsync.mock.calls[0][0] as Record<string, { uri: number; display: string }>;
-  expect(Object.keys(declared).sort()).toEqual(Object.values(fonts).sort());
-  for (const [family, face] of Object.entries(declared)) expect(face).toEqual({ uri: FONT_FILES[family as keyof typeof FONT_FILES], display: 'swap' });
+test('in the browser every face is declared to swap in from its own file', () => {
+  const rules = fontFaceRules().split('\n');
+  expect(rules.map((r) => /font-family:"([^"]+)"/.exec(r)?.[1]).sort()).toEqual(Object.values(fonts).sort());
+  for (const rule of rules) expect(rule).toMatch(/src:url\("[^"]+"\);font-display:swap\}$/);
 });

@@ -1,14 +1,22 @@
 // In the browser the faces are files to download, so the first page does not
-// wait for them: they are declared with font-display "swap", the page draws at
-// once in the fallback face and each face takes over as its file arrives.
-import * as Font from 'expo-font';
+// wait for them: they are declared with font-display "swap" in one style
+// sheet, the page draws at once in the fallback face, and the browser fetches
+// each face the first time text uses it, swapping it in when it arrives.
+import { Asset } from 'expo-asset';
 import { FONT_FILES } from './fontFiles';
 
 export { FONT_FILES };
 
-/** Declares the faces and starts their downloads; resolves at once. */
+/** The style sheet that declares every face. */
+export function fontFaceRules(): string {
+  return Object.entries(FONT_FILES)
+    .map(([family, file]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(file).uri)});font-display:swap}`)
+    .join('\n');
+}
+
+/** Declares the faces; resolves at once. */
 export async function loadFonts(): Promise<void> {
-  const faces = Object.fromEntries(Object.entries(FONT_FILES).map(([family, file]) => [family, { uri: file, display: Font.FontDisplay.SWAP }]));
-  // Settles when the files have arrived; a face that fails keeps the fallback.
-  Font.loadAsync(faces).catch(() => undefined);
+  const style = document.createElement('style');
+  style.textContent = fontFaceRules();
+  document.head.appendChild(style);
 }
