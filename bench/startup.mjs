@@ -1,38 +1,55 @@
-// Prints the web build's start-up JavaScript size and cold load time beside
+// Prints the web build's start-up JavaScript and cold start times beside
 // those of a blank Expo page built from the same installed packages, with the
 // CPU throttled 4x in Debian's Chromium. A script to run by hand, not a test:
 //
-//   node bench/startup.mjs [--runs 5] [--reuse]
+//   node bench/startup.mjs [--runs 7] [--reuse]
 //
-// --reuse keeps the builds of an earlier run (in the temp folder it names).
+// Two cold starts of the app are timed: a new user's, until the sign-in
+// page's text shows, and a signed-in agent's, until the card page's QR picture
+// has loaded. The three kinds of load take turns, so a machine that gets
+// busier during the run slows all of them alike.
+//
+// --reuse keeps the app's build of an earlier run (in the temp folder it
+// names); the blank page is built again only when the packages changed.
 // Everything is served from loopback by the local service; nothing is fetched.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { webBuildEnv } from '../scripts/lib.mjs';
+import { register } from 'tsx/esm/api';
 
 const root = new URL('..', import.meta.url).pathname;
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const work = join(tmpdir(), 'startup-bench');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const THROTTLE = 4;
+const MIN_RUNS = 7;
 
 function arg(name, fallback) {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : fallback;
 }
-const runs = Number(arg('--runs', '5'));
+const runs = Number(arg('--runs', String(MIN_RUNS)));
 const reuse = process.argv.includes('--reuse');
+if (!Number.isInteger(runs) || runs < MIN_RUNS) {
+  process.stderr.write(`--runs must be a whole number of at least ${MIN_RUNS}\n`);
+  process.exit(1);
+}
 
-const exportEnv = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+const SIGN_IN_TEXT = 'Login Here to Access Your Account';
+// The local service's demo agent (its seed is TypeScript).
+register();
+const { seedUsers } = await import('../devserver/seed.ts');
+const agent = seedUsers.find((u) => u.profile.LoginType !== 'OO' && u.profile.Type === 'Buyer');
 
-function exportWeb(cwd, outDir, env = {}) {
-  if (reuse && existsSync(join(outDir, 'index.html'))) return;
+function exportWeb(cwd, outDir, env, keep = reuse) {
+  if (keep && existsSync(join(outDir, 'index.html'))) return;
   const r = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...exportEnv, ...env },
+    env: { ...process.env, ...env },
   });
   if (r.status !== 0) throw new Error(`expo export failed in ${cwd}`);
 }
@@ -77,27 +94,60 @@ function serve(staticDir) {
   });
 }
 
-/** One cold load: a fresh context (empty cache), throttled CPU; ms until the marker text shows, and the JS loaded by then. */
-async function coldLoad(browser, url, marker) {
-  const context = await browser.newContext();
+const showsText = (text) => document.body?.innerText.includes(text);
+const showsCardQr = () => {
+  const img = document.querySelector('[data-testid="card-qr-picture"] img');
+  return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+};
+
+/**
+ * One cold load in `context`: HTTP cache off, throttled CPU; ms from the
+ * navigation until `shown` holds, and the JS loaded by then.
+ */
+async function coldLoad(context, url, shown, shownArg) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.goto(url, { waitUntil: 'commit' });
-  const shownAt = await (
-    await page.waitForFunction((text) => (document.body?.innerText.includes(text) ? performance.now() : 0), marker, {
-      polling: 'raf',
-      timeout: 120_000,
-    })
-  ).jsonValue();
+  const check = `(${shown.toString()})(${JSON.stringify(shownArg ?? null)}) ? performance.now() : 0`;
+  const shownAt = await (await page.waitForFunction(check, undefined, { polling: 'raf', timeout: 120_000 })).jsonValue();
   const jsBytes = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
       .reduce((sum, e) => sum + e.decodedBodySize, 0),
   );
-  await context.close();
+  await page.close();
   return { ms: shownAt, jsBytes };
+}
+
+/** A new browser context, empty. */
+async function fresh(browser, url, shown, shownArg) {
+  const context = await browser.newContext();
+  try {
+    return await coldLoad(context, url, shown, shownArg);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A context where the demo agent has signed in (unthrottled, not timed), then a cold start in a new page. */
+async function signedIn(browser, url) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByPlaceholder('Enter Login ID').fill(agent.userId);
+    await page.getByPlaceholder('Enter Password').fill(agent.password);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.waitForFunction(showsCardQr, undefined, { timeout: 60_000 });
+    await page.close();
+    return await coldLoad(context, url, showsCardQr);
+  } finally {
+    await context.close();
+  }
 }
 
 /** The scripts the exported page loads before anything else, with their sizes. */
@@ -111,42 +161,43 @@ function startupScripts(outDir) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function measure(browser, url, marker) {
-  const loads = [];
-  // One warm-up load so that the service and the disk cache are not what is measured.
-  await coldLoad(browser, url, marker);
-  for (let i = 0; i < runs; i++) loads.push(await coldLoad(browser, url, marker));
-  return { ms: median(loads.map((l) => l.ms)), jsBytes: median(loads.map((l) => l.jsBytes)) };
-}
-
 async function main() {
   mkdirSync(work, { recursive: true });
   const appOut = join(work, 'app');
   const blankDir = join(work, 'blank');
   const blankOut = join(blankDir, 'dist');
   process.stdout.write(`Building both web exports in ${work} ...\n`);
-  exportWeb(root, appOut, {
-    EXPO_PUBLIC_SERVICE_BASE_URL: 'origin',
-    EXPO_PUBLIC_PORTAL_SITE_URL: 'https://portal.example.invalid',
-    EXPO_PUBLIC_PARTNER_SITE_URL: 'https://partner.example.invalid',
-    EXPO_PUBLIC_CLIENT_ACCESS_CODE: '00000000',
-    EXPO_PUBLIC_OTP_REQUEST_PASSWORD: '000000',
-  });
+  exportWeb(root, appOut, webBuildEnv);
   writeBlankApp(blankDir);
-  exportWeb(blankDir, blankOut);
+  // The blank page changes only with the installed packages.
+  const blankBuilt = join(blankOut, 'index.html');
+  const blankCurrent = existsSync(blankBuilt) && statSync(blankBuilt).mtimeMs > statSync(join(root, 'package-lock.json')).mtimeMs;
+  exportWeb(blankDir, blankOut, { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' }, reuse || blankCurrent);
 
   const app = await serve(appOut);
   const blank = await serve(blankOut);
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
   try {
-    // The app's first page for a new user is the sign-in page.
-    const a = await measure(browser, app.url, 'Login Here to Access Your Account');
-    const b = await measure(browser, blank.url, 'Blank page');
+    const kinds = {
+      blank: () => fresh(browser, blank.url, showsText, 'Blank page'),
+      signIn: () => fresh(browser, app.url, showsText, SIGN_IN_TEXT),
+      card: () => signedIn(browser, app.url),
+    };
+    const loads = { blank: [], signIn: [], card: [] };
+    // One warm-up round so that the service and the disk are not what is measured.
+    for (const load of Object.values(kinds)) await load();
+    for (let i = 0; i < runs; i++) for (const [kind, load] of Object.entries(kinds)) loads[kind].push(await load());
+    const m = Object.fromEntries(
+      Object.entries(loads).map(([kind, l]) => [kind, { ms: median(l.map((x) => x.ms)), jsBytes: median(l.map((x) => x.jsBytes)) }]),
+    );
     const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+    const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+    const spread = (l) => `${Math.min(...l.map((x) => x.ms)).toFixed(0)}-${Math.max(...l.map((x) => x.ms)).toFixed(0)}`;
     const lines = [
-      `CPU throttling ${THROTTLE}x, median of ${runs} cold loads`,
-      `start-up JS   app ${kb(a.jsBytes)}   blank ${kb(b.jsBytes)}   ratio ${(a.jsBytes / b.jsBytes).toFixed(2)}x`,
-      `cold load     app ${a.ms.toFixed(0)} ms   blank ${b.ms.toFixed(0)} ms   ratio ${(a.ms / b.ms).toFixed(2)}x`,
+      `CPU throttling ${THROTTLE}x, median of ${runs} cold loads each`,
+      `start-up JS        app ${kb(m.signIn.jsBytes)}   blank ${kb(m.blank.jsBytes)}   ratio ${ratio(m.signIn.jsBytes, m.blank.jsBytes)}`,
+      `sign-in text       app ${m.signIn.ms.toFixed(0)} ms (${spread(loads.signIn)})   blank ${m.blank.ms.toFixed(0)} ms (${spread(loads.blank)})   ratio ${ratio(m.signIn.ms, m.blank.ms)}`,
+      `signed-in card QR  app ${m.card.ms.toFixed(0)} ms (${spread(loads.card)}, ${kb(m.card.jsBytes)} JS)   ratio to blank ${ratio(m.card.ms, m.blank.ms)}`,
     ];
     // Metro puts every module that two on-demand chunks share into __common,
     // which the page loads at start: it shows what those chunks pull in.

@@ -12,7 +12,15 @@ export const homeShell = (page: Page) => page.getByText('connnections', { exact:
 export async function reachHomeShell(page: Page): Promise<void> {
   const close = page.getByRole('button', { name: 'Close offer' });
   await expect(homeShell(page).or(close).first()).toBeVisibleSoon(20_000);
-  if (await close.isVisible()) await close.click();
+  // The offers arrive on their own time and may cover the bar after it has
+  // shown: the bar counts once it has stayed in view, with no pop-up, a while.
+  const end = Date.now() + 20_000;
+  let steady = 0;
+  while (steady < 4 && Date.now() < end) {
+    if (await close.isVisible()) await close.click();
+    steady = (await homeShell(page).isVisible()) && !(await close.isVisible()) ? steady + 1 : 0;
+    await new Promise((r) => setTimeout(r, 250));
+  }
   await expect(homeShell(page)).toBeVisibleSoon();
 }
 

@@ -23,27 +23,26 @@ export function run(cmd, args, env = {}) {
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
+const cliEnv = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** The environment of a web export served by the local service (the start-up bench builds with it too). */
+export const webBuildEnv = {
+  ...cliEnv,
+  EXPO_PUBLIC_SERVICE_BASE_URL: 'origin',
+  EXPO_PUBLIC_PORTAL_SITE_URL: 'https://portal.example.invalid',
+  EXPO_PUBLIC_PARTNER_SITE_URL: 'https://partner.example.invalid',
+  EXPO_PUBLIC_CLIENT_ACCESS_CODE: '00000000',
+  EXPO_PUBLIC_OTP_REQUEST_PASSWORD: '000000',
+};
+
 /** Exports the web build that the local service serves, pointed at that same service. */
 export function buildWeb() {
-  run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'web-build', '--clear'], {
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_SERVICE_BASE_URL: 'origin',
-    EXPO_PUBLIC_PORTAL_SITE_URL: 'https://portal.example.invalid',
-    EXPO_PUBLIC_PARTNER_SITE_URL: 'https://partner.example.invalid',
-    EXPO_PUBLIC_CLIENT_ACCESS_CODE: '00000000',
-    EXPO_PUBLIC_OTP_REQUEST_PASSWORD: '000000',
-  });
+  run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'web-build', '--clear'], webBuildEnv);
 }
 
 /** Bundles the Android app, so a change that only runs in a browser is caught. */
 export function bundleAndroid() {
-  run(bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist/android'], {
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-  });
+  run(bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist/android'], cliEnv);
 }
 
 /** Starts the local service as a child process; resolves with its address once it listens. */

@@ -2,13 +2,14 @@
 
 import React, { useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { API } from './API';
 import { AgentLoginAPI } from './API/AgentLogin';
 import type { Context } from './API/context';
 import { Keys } from './API/keys';
-import { resendKeptScans } from './API/scan';
+import { resendKeptScans, ScanRemaing } from './API/scan';
+import { loginOutcome } from './API/signIn';
 import { ConnectionCheck, isOnline } from './checkingConnection';
 import { pushAndClearStack, replace } from './navigation';
+import { preloadPage } from './navigation/pageGroups';
 import { CredentialStore } from './platform/credentialStore';
 import { Preferences } from './platform/preferences';
 import { GlobalProvider } from './provider/GlobalProvider';
@@ -48,6 +49,9 @@ export async function check(context: Context): Promise<void> {
   const userId = await Preferences.getString(Keys.userId);
   const userPass = await CredentialStore.read();
   const register = context.get(RegisterProvider);
+  // A stored sign-in mostly ends on the home shell: its pages download while
+  // the checks below run instead of after them.
+  if (readable && (await Preferences.getBool(Keys.islogedIn))) preloadPage('HomePage');
 
   if (await Preferences.getBool(Keys.isAuthActive)) {
     if (!(await new AuthService().authenticate())) {
@@ -64,7 +68,7 @@ export async function check(context: Context): Promise<void> {
 
   let online = readable && isOnline(await ConnectionCheck.check());
   if (online) {
-    const { text: result, noReply } = await new API().loginOutcome(context, userId, userPass);
+    const { text: result, noReply } = await loginOutcome(context, userId, userPass);
     if (noReply) {
       // The service could not be reached: carry on with what is stored.
       online = false;
@@ -89,7 +93,7 @@ export async function check(context: Context): Promise<void> {
 
   // Scans kept while offline go out before the first page, for every kind of account.
   if (online) {
-    const { sent } = await resendKeptScans((text) => new API().ScanRemaing(text));
+    const { sent } = await resendKeptScans((text) => ScanRemaing(text));
     if (sent > 0) showMessage('Scanned Compelete');
   }
 

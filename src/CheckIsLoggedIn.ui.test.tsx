@@ -16,7 +16,8 @@ import {
 import { currentRouteName } from './navigation';
 import { GlobalProvider } from './provider/GlobalProvider';
 import { RegisterProvider } from './provider/RegisterProvider';
-import { API } from './API';
+import * as scan from './API/scan';
+import * as signIn from './API/signIn';
 import { AgentLoginAPI } from './API/AgentLogin';
 
 const mockLink = jest.fn<Promise<string>, []>();
@@ -35,12 +36,12 @@ const mockPosted: string[] = [];
 let mockScanReplies: string[] = [];
 beforeEach(() => {
   mockLogin = jest.fn();
-  stubService(API, 'loginOutcome').mockImplementation(async (c, u, p) => {
+  stubService(signIn, 'loginOutcome').mockImplementation(async (c, u, p) => {
     const text = await mockLogin(c, u, p);
     return { text, noReply: text === NO_REPLY_TEXT };
   });
   mockCheckCred = stubService(AgentLoginAPI, 'CheckCred');
-  stubService(API, 'ScanRemaing').mockImplementation(async (text) => {
+  stubService(scan, 'ScanRemaing').mockImplementation(async (text) => {
     mockPosted.push(text);
     return mockScanReplies.shift() ?? 'Failed';
   });

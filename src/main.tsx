@@ -2,7 +2,6 @@
 import React, { Suspense, useEffect, useMemo, useState } from 'react';
 import { AppRegistry, Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settings } from './settings';
 import { Firebase } from './platform/firebase';
@@ -11,6 +10,7 @@ import { loadFonts } from './platform/fonts';
 import { createRegistry } from './provider/stores';
 import { StoreRegistryProvider, type StoreRegistry } from './provider/registry';
 import { navigationRef } from './navigation';
+import { createStack } from './navigation/stack';
 import type { RootStackParamList } from './navigation/routes';
 import { screens } from './navigation/screens';
 import { DialogHost, MessageHost } from './ui/dialogs';
@@ -18,7 +18,7 @@ import { PHONE_WIDTH, theme } from './ui/theme';
 
 export const APP_TITLE = 'Quellon Vistrel';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStack<RootStackParamList>();
 
 const web = Platform.OS === 'web';
 

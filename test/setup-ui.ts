@@ -12,3 +12,8 @@ afterEach(() => {
 // Pages that ask for connectivity without a mocked platform module get the
 // library's own stand-in (online, cellular) rather than the native module.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// Firebase's SDK ships ES modules that screen tests do not compile; the app
+// only sets it up at start-up (the service tests run the real SDK, and the
+// entry point's test checks the order of that set-up).
+jest.mock('../src/platform/firebase', () => ({ Firebase: { initializeApp: async () => undefined } }));

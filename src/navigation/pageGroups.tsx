@@ -3,7 +3,11 @@
 // one of them is opened.
 import React, { use } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from './routes';
+
+// The root param list as routes.ts declares it to React Navigation. Read
+// from there rather than imported: routes.ts is made of the groups' route
+// lists, and each of those imports `RouteNames` from this module.
+type RootStackParamList = { [N in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[N] };
 
 export type ScreenProps<N extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, N>;
 
@@ -18,6 +22,14 @@ export interface PageGroup {
   /** Loads the group's module; resolves at once when it has been loaded. */
   load: () => Promise<unknown>;
   components: Partial<Record<keyof RootStackParamList, React.ComponentType<object>>>;
+}
+
+// The group of each on-demand route, for `preloadPage`.
+const onDemand = new Map<keyof RootStackParamList, () => Promise<unknown>>();
+
+/** Starts fetching the group of a page that is likely to open next; a failed fetch is tried again when the page opens. */
+export function preloadPage(name: keyof RootStackParamList): void {
+  onDemand.get(name)?.().catch(() => undefined);
 }
 
 /** One group: `load` imports the module whose `pages` holds the group's components. */
@@ -44,6 +56,7 @@ export function pageGroup<R>(names: RouteNames<R>, load: () => Promise<{ pages: 
     }
     OnDemand.displayName = `OnDemand(${name})`;
     components[name] = OnDemand;
+    onDemand.set(name, start);
   }
   return { names: Object.keys(names) as (keyof RootStackParamList)[], load: start, components };
 }

@@ -20,5 +20,14 @@ export type RootStackParamList = StartRoutes &
   SimRoutes &
   AdminRoutes;
 
+// React Navigation's own hooks (and the page group helpers) see the app's routes.
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
 export type RouteName = keyof RootStackParamList;
 export type RouteArgs<N extends RouteName> = RootStackParamList[N] extends undefined ? [] : [RootStackParamList[N]];

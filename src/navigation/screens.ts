@@ -1,6 +1,6 @@
 // The component of every route. Only the start-up router and the sign-in
-// pages are in the start-up bundle; every other group is fetched when one of
-// its pages is first opened.
+// pages are in the start-up bundle; the pages of every other group are
+// fetched together when the first of them is opened (see ./laterPages).
 import type React from 'react';
 import type { RootStackParamList } from './routes';
 import { eagerGroup, pageGroup, type PageGroup } from './pageGroups';
@@ -17,14 +17,10 @@ import { adminRoutes } from '../adminPannel/routes';
 
 export const pageGroups: readonly PageGroup[] = [
   eagerGroup(startRoutes, startPages),
-  pageGroup(registrationRoutes, () => import('../screens/registration/pages')),
-  pageGroup(homeRoutes, () => import('../screens/home/pages')),
-  pageGroup(accountRoutes, () => import('../screens/account/pages')),
-  pageGroup(eventsRoutes, () => import('../screens/events/pages')),
-  pageGroup(connectionsRoutes, () => import('../Connection/pages')),
-  pageGroup(insuranceRoutes, () => import('../screens/insurance/pages')),
-  pageGroup(simRoutes, () => import('../screens/sim/pages')),
-  pageGroup(adminRoutes, () => import('../adminPannel/pages')),
+  pageGroup(
+    { ...registrationRoutes, ...homeRoutes, ...accountRoutes, ...eventsRoutes, ...connectionsRoutes, ...insuranceRoutes, ...simRoutes, ...adminRoutes },
+    () => import('./laterPages'),
+  ),
 ];
 
 export const screens = Object.fromEntries(

@@ -62,6 +62,16 @@ test.each([
   expect(reached.filter((f) => f.startsWith(folder) && !allowed(f))).toEqual([]);
 });
 
+// The general client names every operation; the start-up pages import the
+// operations they call (sign-in, balance, the kept-scan resend, the password
+// reminder) from their own modules.
+test.each(['src/API.ts', 'src/API/account.ts', 'src/API/places.ts', 'src/API/profile.ts', 'src/API/events.ts', 'src/API/connections.ts'])(
+  'the service module %s is not in the start-up bundle',
+  (file) => {
+    expect(reached).not.toContain(file);
+  },
+);
+
 const isPackage = (name: string) => (p: string) => p === name || p.startsWith(`${name}/`);
 
 const heavy = [

@@ -1,6 +1,8 @@
 // Firebase: the app initialises the default app with its five options at
-// start-up and uses nothing else of it. The SDK is loaded on first use so it
-// stays out of the start-up bundle the pages wait for.
+// start-up and uses nothing else of it. The first page waits for that set-up,
+// so the small app module is part of the start-up bundle rather than a second
+// download before anything shows.
+import { getApps, initializeApp } from 'firebase/app';
 
 export interface FirebaseOptions {
   apiKey: string;
@@ -13,7 +15,6 @@ export interface FirebaseOptions {
 export const Firebase = {
   /** Initialises the default app; a second call with the app already made keeps it. */
   async initializeApp(options: FirebaseOptions): Promise<void> {
-    const { getApps, initializeApp } = await import('firebase/app');
     if (getApps().length > 0) return;
     initializeApp(options);
   },

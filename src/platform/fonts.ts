@@ -1,26 +1,11 @@
-// The Lato and Poppins faces ship with the app; this registers them under the
-// family names the theme uses. A face that fails to load falls back to the
-// system face, so a failure is swallowed and a slow load is not waited out.
+// On the phone the faces are local files, loaded before the first page (the
+// browser's twin is fonts.web.ts). A face that fails to load falls back to
+// the system face, so a failure is swallowed and a slow load is not waited out.
 
 import * as Font from 'expo-font';
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { fonts } from '../ui/theme';
+import { FONT_FILES } from './fontFiles';
 
-export const FONT_FILES: Record<(typeof fonts)[keyof typeof fonts], number> = {
-  [fonts.lato]: Lato_400Regular,
-  [fonts.latoBold]: Lato_700Bold,
-  [fonts.latoBlack]: Lato_900Black,
-  [fonts.poppins]: Poppins_400Regular,
-  [fonts.poppinsMedium]: Poppins_500Medium,
-  [fonts.poppinsSemiBold]: Poppins_600SemiBold,
-  [fonts.poppinsBold]: Poppins_700Bold,
-};
+export { FONT_FILES };
 
 /** Longest the first page waits for the faces. */
 export const FONT_WAIT_MS = 5000;

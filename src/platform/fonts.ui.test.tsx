@@ -1,5 +1,6 @@
 import * as Font from 'expo-font';
 import { FONT_FILES, loadFonts } from './fonts';
+import { fontFaceRules } from './fonts.web';
 import { fonts, typeScale } from '../ui/theme';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
@@ -22,4 +23,10 @@ test.each([
 ])('a load that %s does not hold the app back', async (_name, arrange) => {
   arrange();
   await expect(loadFonts(20)).resolves.toBeUndefined();
+});
+
+test('in the browser every face is declared to swap in from its own file', () => {
+  const rules = fontFaceRules().split('\n');
+  expect(rules.map((r) => /font-family:"([^"]+)"/.exec(r)?.[1]).sort()).toEqual(Object.values(fonts).sort());
+  for (const rule of rules) expect(rule).toMatch(/src:url\("[^"]+"\);font-display:swap\}$/);
 });

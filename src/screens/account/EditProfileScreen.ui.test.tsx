@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { CredentialStore, Preferences, renderStack, routeNames, stubService, waitForRoute, type PrefValues, type Stub } from '../../../test/uiHarness';
 import { choose, deferred, paste, tapTwiceAtOnce, typeChars, valueOf } from '../registration/uiTestKit';
 import { API } from '../../API';
+import * as signIn from '../../API/signIn';
 import * as profile from '../../API/profile';
 import { EditscreenAPI, type ProfileFields } from '../../API/profile';
 import { createRegistry } from '../../provider/stores';
@@ -73,7 +74,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockProfileUpdate = stubService(API, 'ProfileUpdate');
   mockLogin = stubService(API, 'login');
-  stubService(API, 'loginOutcome').mockResolvedValue({ text: 'offline', noReply: true });
+  stubService(signIn, 'loginOutcome').mockResolvedValue({ text: 'offline', noReply: true });
   mockState = stubService(EditscreenAPI, 'state').mockResolvedValue('Sucess');
   mockCity = stubService(EditscreenAPI, 'city').mockResolvedValue('Sucess');
   mockDropCities = stubService(profile, 'dropPendingCityLists').mockReturnValue(undefined);

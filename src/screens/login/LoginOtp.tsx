@@ -2,7 +2,7 @@
 // in with it.
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
-import { API } from '../../API';
+import { OtpSent, OtpVerify } from '../../API/signIn';
 import { Keys } from '../../API/keys';
 import { SUCCESS } from '../../API/transport';
 import { push, pushAndClearStack } from '../../navigation';
@@ -35,7 +35,7 @@ export function LoginOtp() {
 
   const getCode = useAction(async (page) => {
     const id = form.current().loginId;
-    const result = await new API().OtpSent(id);
+    const result = await OtpSent(id);
     if (!page.live()) return;
     // A code sent for an id edited meanwhile does not open the code field for the new one.
     if (result === SUCCESS) setOtpSent(form.current().loginId === id);
@@ -44,7 +44,7 @@ export function LoginOtp() {
 
   const signIn = useAction(async (page) => {
     const { loginId, otp } = form.current();
-    const result = await new API().OtpVerify(registry, loginId, otp);
+    const result = await OtpVerify(registry, loginId, otp);
     const loginType = await Preferences.getString(Keys.LoginType);
     // Gone meanwhile: the page the user went to stays where it is.
     if (!page.live()) return;

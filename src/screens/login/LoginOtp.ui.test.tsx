@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { API } from '../../API';
+import * as signIn from '../../API/signIn';
 import { Preferences } from '../../platform/preferences';
 import { findDialog, renderStack, routeStack, stubService, tapDialogButton } from '../../../test/uiHarness';
 import { deferred, exact, paste, typeChars } from '../registration/uiTestKit';
@@ -10,8 +10,8 @@ let otpSent: jest.SpyInstance;
 let otpVerify: jest.SpyInstance;
 
 beforeEach(() => {
-  otpSent = stubService(API, 'OtpSent').mockResolvedValue('Sucess');
-  otpVerify = stubService(API, 'OtpVerify').mockResolvedValue('Invalid OTP');
+  otpSent = stubService(signIn, 'OtpSent').mockResolvedValue('Sucess');
+  otpVerify = stubService(signIn, 'OtpVerify').mockResolvedValue('Invalid OTP');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,7 +2,8 @@
 
 import React from 'react';
 import { Text, View } from 'react-native';
-import { API } from '../../API';
+import { ForgetPass } from '../../API/password';
+import { login } from '../../API/signIn';
 import { Keys } from '../../API/keys';
 import { SUCCESS } from '../../API/transport';
 import { push, pushAndClearStack, replace } from '../../navigation';
@@ -34,7 +35,7 @@ export function LoginScreen() {
 
   const signIn = useAction(async (page) => {
     const { loginId, password } = form.current();
-    const result = await new API().login(context, loginId, password);
+    const result = await login(context, loginId, password);
     const loginType = await Preferences.getString(Keys.LoginType);
     const firstLogin = await Preferences.getString(Keys.FirstLogin);
     // Gone or covered meanwhile: what it would show or open is not for the page on top.
@@ -59,7 +60,7 @@ export function LoginScreen() {
         form.setError('loginId', REQUIRED);
         return;
       }
-      const result = await new API().ForgetPass(loginId);
+      const result = await ForgetPass(loginId);
       if (!page.live()) return;
       if (result === SUCCESS) showAlert('Password Sent', 'Your Password sent on Registered Email ID', 'Ok');
       else showAlert('Alert !!', result, 'OK');

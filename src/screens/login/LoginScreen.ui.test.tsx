@@ -10,13 +10,14 @@ import {
   tapDialogButton,
   waitForRoute,
 } from '../../../test/uiHarness';
-import { API } from '../../API';
+import * as password from '../../API/password';
+import * as signIn from '../../API/signIn';
 
-let mockLogin: ReturnType<typeof stubService<API, 'login'>>;
-let mockForgetPass: ReturnType<typeof stubService<API, 'ForgetPass'>>;
+let mockLogin: ReturnType<typeof stubService<typeof signIn, 'login'>>;
+let mockForgetPass: ReturnType<typeof stubService<typeof password, 'ForgetPass'>>;
 beforeEach(() => {
-  mockLogin = stubService(API, 'login');
-  mockForgetPass = stubService(API, 'ForgetPass');
+  mockLogin = stubService(signIn, 'login');
+  mockForgetPass = stubService(password, 'ForgetPass');
 });
 
 const LABEL_IDS = ['loginId-error', 'password-error'];

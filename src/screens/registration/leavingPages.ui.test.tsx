@@ -2,6 +2,7 @@
 // and with replies that come after the user has left.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { API } from '../../API';
+import * as signIn from '../../API/signIn';
 import { goBack } from '../../navigation';
 import { resetUiHostsForTests } from '../../ui/dialogs';
 import { RegisterProvider } from '../../provider/RegisterProvider';
@@ -21,6 +22,11 @@ const VERIFY_EMAIL = {
   name: 'VerifyEmail',
   params: { email: 'jo@ex.com', mobile: '9876543210', isdCode: '+91', country: 'India' },
 } as const;
+
+type Operation = 'OtpSent' | 'OtpVerify' | 'state' | 'EmailOtpVerificationVerify' | 'register';
+/** The code sign-in calls the sign-in module's operations; the sign-up pages go through `API`. */
+const stubOperation = (operation: Operation): jest.SpyInstance<Promise<string>> =>
+  operation === 'OtpSent' || operation === 'OtpVerify' ? stubService(signIn, operation) : stubService(API, operation);
 
 // The back arrow of the page on top (the pages below are drawn too, earlier).
 const topBackArrow = () => screen.getAllByLabelText('Back').at(-1)!;
@@ -73,7 +79,7 @@ describe('a failure that ends after the user has left shows nothing', () => {
     ],
   ])('%s', async (_name, stack, operation, failure, start) => {
     const reply = deferred<string>();
-    const spy = stubService(API, operation).mockReturnValue(reply.promise);
+    const spy = stubOperation(operation).mockReturnValue(reply.promise);
     // Nothing that follows the failed step may be asked either.
     const later = [
       stubService(API, 'EmailOtpVerificationSent').mockResolvedValue('Sucess'),
@@ -103,7 +109,7 @@ describe('a success that ends after the user has left moves nothing', () => {
       [{ name: 'LoginScreen' }, { name: 'LoginOtp' }],
       'OtpVerify',
       async () => {
-        stubService(API, 'OtpSent').mockResolvedValue('Sucess');
+        stubService(signIn, 'OtpSent').mockResolvedValue('Sucess');
         await typeChars('loginId', 'agent1');
         await fireEvent.press(screen.getByTestId('main'));
         await paste('otp', '4321');
@@ -130,7 +136,7 @@ describe('a success that ends after the user has left moves nothing', () => {
     ],
   ])('%s', async (_name, stack, operation, start) => {
     const reply = deferred<string>();
-    const spy = stubService(API, operation).mockReturnValue(reply.promise);
+    const spy = stubOperation(operation).mockReturnValue(reply.promise);
     const { registry } = await renderStack(stack);
     await start(registry);
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));

@@ -1,0 +1,37 @@
+// The start-up budget: the JavaScript the browser loads before the sign-in
+// page shows stays within 2.2 times a blank Expo page of the same versions
+// (bench/startup.mjs builds that page and prints both, with cold load times).
+import { closeBrowser, openApp, type AppPage } from './browser';
+
+jest.setTimeout(60_000);
+
+// A blank Expo SDK 56 page (one text, Expo's default export): its JavaScript.
+const BLANK_PAGE_JS = 319 * 1024;
+const BUDGET = 2.2 * BLANK_PAGE_JS;
+
+let app: AppPage | undefined;
+
+afterEach(async () => {
+  if (!app) return;
+  const output = app.consoleOutput;
+  await app.context.close();
+  app = undefined;
+  expect(output).toEqual([]);
+});
+
+afterAll(closeBrowser);
+
+test('the sign-in page shows after at most 2.2 times a blank page\'s JavaScript', async () => {
+  app = await openApp();
+  await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
+  const scripts = await app.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js'))
+      .map((e) => ({ name: e.name.split('/').pop() ?? '', bytes: (e as PerformanceResourceTiming).decodedBodySize })),
+  );
+  const total = scripts.reduce((sum, s) => sum + s.bytes, 0);
+  // The scripts are named in the failure, so what crept in shows at once.
+  if (total > BUDGET) throw new Error(`start-up JS ${Math.round(total / 1024)} KB is over ${Math.round(BUDGET / 1024)} KB: ${scripts.map((s) => `${s.name} ${Math.round(s.bytes / 1024)} KB`).join(', ')}`);
+  expect(total).toBeLessThanOrEqual(BUDGET);
+});
