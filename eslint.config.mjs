@@ -27,6 +27,7 @@ export default tseslint.config(
     // length limit and the character filter. Icons come from the app's own
     // icon font: a library icon set brings its whole glyph map (some 190 KB)
     // into the start-up bundle, since modules shared by page groups load at start.
+    // Pages type their props through the navigation kit's ScreenProps.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**'],
     rules: {
@@ -38,6 +39,11 @@ export default tseslint.config(
               name: 'react-native',
               importNames: ['TextInput'],
               message: 'Use InputField from src/ui/form (it filters, limits and labels the field).',
+            },
+            {
+              name: '@react-navigation/native-stack',
+              importNames: ['NativeStackScreenProps'],
+              message: "Type a page's props with ScreenProps<'Route'> from src/navigation/pageGroups.",
             },
           ],
           patterns: [

@@ -2,6 +2,7 @@
 // names of a group; its pages arrive with the group's module the first time
 // one of them is opened.
 import React, { use } from 'react';
+// eslint-disable-next-line no-restricted-imports -- ScreenProps is made from it here
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 // The root param list as routes.ts declares it to React Navigation. Read

@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+// eslint-disable-next-line no-restricted-imports -- the stack's own test types a bare param list
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createStack } from './stack.web';
 import { goBack, navigationRef, push, pushAndClearStack, replace } from './index';

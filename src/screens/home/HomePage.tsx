@@ -1,12 +1,11 @@
 // The home shell: one tab page as its body and the five-tab bar at its foot.
 
 import React from 'react';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/pageGroups';
 import { BAR_HOSTS, BottomNavBar, TabBody, useBottomNav } from '../../ui/BottomNavBar';
 import { Page } from '../../ui/Page';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'HomePage'>;
+type Props = ScreenProps<'HomePage'>;
 
 export function HomePage({ route }: Props) {
   const { selectedIndex, onItemTapped } = useBottomNav(BAR_HOSTS.HomePage, route.params?.initialIndex ?? -1);

@@ -2,10 +2,9 @@
 // signs the new user in.
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ScreenProps } from '../../navigation/pageGroups';
 import { API } from '../../API';
 import { goBack, pushAndClearStack } from '../../navigation';
-import type { RootStackParamList } from '../../navigation/routes';
 import { ProfileIndex, RegisterProvider } from '../../provider/RegisterProvider';
 import { useRegistry, useWatch } from '../../provider/registry';
 import { showMessage } from '../../ui/dialogs';
@@ -32,7 +31,7 @@ const FIELDS = [
   { key: 'city', required: true, message: 'Enter city ' },
 ] as const satisfies readonly FieldSpec[];
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RegistrationScreenStep3'>;
+type Props = ScreenProps<'RegistrationScreenStep3'>;
 
 export function RegistrationScreenStep3({ route }: Props) {
   const registry = useRegistry();

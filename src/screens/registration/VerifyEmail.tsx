@@ -1,10 +1,9 @@
 // E-mail verification: checks the mailed code, then has the mobile code sent
 // and puts the mobile verification in this page's place.
 import React, { useState } from 'react';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ScreenProps } from '../../navigation/pageGroups';
 import { API } from '../../API';
 import { goBack, replace } from '../../navigation';
-import type { RootStackParamList } from '../../navigation/routes';
 import { showMessage } from '../../ui/dialogs';
 import { useAction } from '../../ui/useAction';
 import { usePageGuard } from '../../navigation/pageGuard';
@@ -29,7 +28,7 @@ export function MyFormField({ label, controller, email }: MyFormFieldProps) {
   );
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'VerifyEmail'>;
+type Props = ScreenProps<'VerifyEmail'>;
 
 export function VerifyEmail({ route }: Props) {
   const { email, mobile, isdCode, country } = route.params;

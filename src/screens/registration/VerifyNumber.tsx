@@ -1,10 +1,9 @@
 // Mobile verification: checks the code sent by WhatsApp and puts registration
 // step 3 in this page's place.
 import React, { useState } from 'react';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ScreenProps } from '../../navigation/pageGroups';
 import { API } from '../../API';
 import { goBack, replace } from '../../navigation';
-import type { RootStackParamList } from '../../navigation/routes';
 import { showMessage } from '../../ui/dialogs';
 import { useAction } from '../../ui/useAction';
 import { usePageGuard } from '../../navigation/pageGuard';
@@ -30,7 +29,7 @@ export function MyFormField({ label, controller, mobile, isdCode }: MyFormFieldP
   );
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'VerifyNumber'>;
+type Props = ScreenProps<'VerifyNumber'>;
 
 export function VerifyNumber({ route }: Props) {
   const { mobile, isdCode, country } = route.params;
