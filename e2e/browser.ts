@@ -99,18 +99,15 @@ export const service = {
   },
 };
 
+type Viewport = { width: number; height: number };
+
 /**
- * A fresh service and a fresh app for every test of the file, on the sign-in
- * page; after each test nothing may have reached the console. The returned
- * object always stands for the current test's app.
+ * For tests that open the app themselves (at a size of their own, or to look
+ * at it before the sign-in page shows): the returned function opens it, and
+ * after each test it is closed and nothing may have reached the console.
  */
-export function appPerTest(): AppPage {
+export function openPerTest(): (viewport?: Viewport) => Promise<AppPage> {
   let current: AppPage | undefined;
-  beforeEach(async () => {
-    await service.reset();
-    current = await openApp();
-    await expect(current.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
-  });
   afterEach(async () => {
     if (!current) return;
     const output = current.consoleOutput;
@@ -119,6 +116,22 @@ export function appPerTest(): AppPage {
     expect(output).toEqual([]);
   });
   afterAll(closeBrowser);
+  return async (viewport) => (current = await openApp(viewport));
+}
+
+/**
+ * A fresh service and a fresh app for every test of the file, on the sign-in
+ * page; after each test nothing may have reached the console. The returned
+ * object always stands for the current test's app.
+ */
+export function appPerTest(): AppPage {
+  const open = openPerTest();
+  let current: AppPage | undefined;
+  beforeEach(async () => {
+    await service.reset();
+    current = await open();
+    await expect(current.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
+  });
   const now = (): AppPage => {
     if (!current) throw new Error('no app outside a test');
     return current;

@@ -1,26 +1,16 @@
 // How the web build presents the app: a phone-wide column in a wide window,
 // the app's own faces and a favicon.
-import { baseUrl, closeBrowser, openApp, type AppPage } from './browser';
+import { baseUrl, openPerTest } from './browser';
 
 jest.setTimeout(60_000);
 
-let app: AppPage | undefined;
-
-afterEach(async () => {
-  if (!app) return;
-  const output = app.consoleOutput;
-  await app.context.close();
-  app = undefined;
-  expect(output).toEqual([]);
-});
-
-afterAll(closeBrowser);
+const open = openPerTest();
 
 test.each([
   ['a desktop window', { width: 1280, height: 800 }, 430],
   ['a phone', { width: 390, height: 844 }, 390],
 ])('in %s the app is drawn in a centred column of phone width', async (_name, viewport, columnWidth) => {
-  app = await openApp(viewport);
+  const app = await open(viewport);
   const button = app.page.getByRole('button', { name: 'LOGIN' });
   await expect(button).toBeVisibleSoon();
   const box = await button.boundingBox();
@@ -34,7 +24,7 @@ test.each([
 
 test('in a desktop window a drop-down menu stays within the column', async () => {
   const viewport = { width: 1280, height: 800 };
-  app = await openApp(viewport);
+  const app = await open(viewport);
   await app.page.getByText('Register Now').first().click();
   await app.page.getByTestId('prefix').filter({ visible: true }).first().click();
   const menu = app.page.getByTestId('prefix-menu');
@@ -48,7 +38,7 @@ test('in a desktop window a drop-down menu stays within the column', async () =>
 });
 
 test('the first page is drawn in the app\'s own faces, fetched from the app', async () => {
-  app = await openApp();
+  const app = await open();
   const heading = app.page.getByText('Login Here to Access Your Account');
   await expect(heading).toBeVisibleSoon();
   const face = await heading.evaluate((el) => getComputedStyle(el).fontFamily);

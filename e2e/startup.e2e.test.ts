@@ -1,7 +1,7 @@
 // The start-up budget: the JavaScript the browser loads before the sign-in
 // page shows stays within 2.2 times a blank Expo page of the same versions
 // (bench/startup.mjs builds that page and prints both, with cold load times).
-import { closeBrowser, openApp, type AppPage } from './browser';
+import { openPerTest } from './browser';
 
 jest.setTimeout(60_000);
 
@@ -9,20 +9,10 @@ jest.setTimeout(60_000);
 const BLANK_PAGE_JS = 319 * 1024;
 const BUDGET = 2.2 * BLANK_PAGE_JS;
 
-let app: AppPage | undefined;
-
-afterEach(async () => {
-  if (!app) return;
-  const output = app.consoleOutput;
-  await app.context.close();
-  app = undefined;
-  expect(output).toEqual([]);
-});
-
-afterAll(closeBrowser);
+const open = openPerTest();
 
 test('the sign-in page shows after at most 2.2 times a blank page\'s JavaScript', async () => {
-  app = await openApp();
+  const app = await open();
   await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
   const scripts = await app.page.evaluate(() =>
     performance
