@@ -21,7 +21,8 @@
 // safe area and the main landmark to the outer one.
 //
 //   <LoaderPage />  the white page with a black spinner in its centre that
-//                   loader pages show while their requests run
+//                   loader pages show while their requests run (or, inside a
+//                   page's frame, its body while the page loads)
 import React, { createContext, useContext } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -96,10 +97,11 @@ export function Page({ children, title, back, centred = false, bar, bottom, scro
   );
 }
 
-/** A white page with a black spinner in its centre. */
+/** A white page with a black spinner in its centre; inside another page, its body. */
 export function LoaderPage({ testID }: { testID?: string }) {
+  const inside = useContext(InsidePage);
   return (
-    <View role="main" style={styles.loader} testID={testID}>
+    <View role={inside ? undefined : 'main'} style={styles.loader} testID={testID}>
       <ActivityIndicator size="large" color={theme.black} accessibilityLabel="Loading" />
     </View>
   );
