@@ -202,10 +202,10 @@ const CardList = memo(function CardList({ list, cardHeight }: { list: readonly C
       keyExtractor={rowKey}
       renderItem={renderCard}
       // Tuned for a phone's pace: a screenful at first, small batches after,
-      // and one screen kept drawn above and below the one in view.
-      initialNumToRender={7}
-      maxToRenderPerBatch={4}
-      windowSize={3}
+      // and half a screen kept drawn above and below the one in view.
+      initialNumToRender={6}
+      maxToRenderPerBatch={3}
+      windowSize={2}
       testID="ConnectionList"
     />
   );
