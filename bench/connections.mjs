@@ -63,7 +63,10 @@ async function measure(browser, url, throttle) {
     await (await reachHomeShell(page)).click();
     await page.getByText('Asha Person 0', { exact: true }).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
-    await page.getByPlaceholder('Search').focus();
+    // The search box is tapped before measuring; the keystrokes then go to
+    // it through the keyboard, adding no look-up of the field on the page's
+    // thread (which would count as the page's own work).
+    await page.getByPlaceholder('Search').click();
     if (throttle > 1) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -74,8 +77,6 @@ async function measure(browser, url, throttle) {
         for (const e of list.getEntries()) window.__longTasks.push(e.duration);
       }).observe({ type: 'longtask', buffered: false });
     });
-    // Focused once: typing through the keyboard then adds no look-up of the
-    // field on the page's thread, which would count as the page's own work.
     for (const key of keystrokes) {
       await page.keyboard.press(key);
       await page.waitForTimeout(300);
