@@ -76,7 +76,7 @@ export function ConnectionScreen({ route }: ScreenProps<'ConnectionScreen'>) {
     { quiet: true },
   );
 
-  // A keystroke redraws the search field; the bars stay as they were drawn.
+  // The page redraws as the list narrows; the bars stay as they were drawn.
   const bar = useMemo(
     () => <BottomNavBar host={BAR_HOSTS.ConnectionScreen} selectedIndex={selectedIndex} onItemTapped={onItemTapped} />,
     [selectedIndex, onItemTapped],
