@@ -2,11 +2,12 @@
 // connections list with its search, filter, notes and export, through the
 // real web build.
 import { unzipSync, strFromU8 } from 'fflate';
-import type { Browser } from 'playwright-core';
+import type { Browser, Download } from 'playwright-core';
 import { seedEvents, seedUsers } from '../devserver/seed';
 import { baseUrl, closeBrowser, launchWithCamera, openApp, service, type AppPage } from './browser';
 import { qrVideo, readQr } from './camera';
 import { demo } from './demo';
+import { reachHomeShell, signIn as signInAs } from './home';
 
 jest.setTimeout(120_000);
 
@@ -32,20 +33,14 @@ afterEach(async () => {
 
 afterAll(closeBrowser);
 
-async function signIn(a: AppPage, who: { userId: string; password: string } = demo.agent) {
-  await a.page.getByPlaceholder('Enter Login ID').fill(who.userId);
-  await a.page.getByPlaceholder('Enter Password').fill(who.password);
-  await a.page.getByRole('button', { name: 'LOGIN' }).click();
-  await homeShell(a.page);
-}
+const signIn = (a: AppPage, who: { userId: string; password: string } = demo.agent) => signInAs(a.page, who.userId, who.password);
+const homeShell = reachHomeShell;
 
-/** Waits for the home shell's bar, closing the offers pop-up that hides it on a run's first card page. */
-async function homeShell(page: AppPage['page']) {
-  const bar = page.getByText('connnections', { exact: true });
-  const close = page.getByRole('button', { name: 'Close offer' });
-  await expect(bar.or(close)).toBeVisibleSoon();
-  if (await close.isVisible()) await close.click();
-  await expect(bar).toBeVisibleSoon();
+/** The text of a download, read whole. */
+async function downloaded(file: Download): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const c of await file.createReadStream()) chunks.push(c as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
 }
 
 /** Records the scan requests a page posts (the form field as the service receives it). */
@@ -193,4 +188,54 @@ test('the list: search, an event filter, a note edited, the export read back', a
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Notes :  Send the winter brochure')).toBeVisibleSoon();
   await expect(page.getByText('Rating :  9')).toBeVisibleSoon();
+});
+
+test.each<[string, Record<string, unknown>, string | null]>([
+  ['HTTP 500', { status: 500 }, 'Network Error'],
+  ['a reply that is not the envelope', { body: 'not xml at all' }, null],
+])('a list load that fails (%s) shows its text and "Try again", which loads the list', async (_name, reply, text) => {
+  await service.script('connectionslist/list', reply);
+  app = await openApp();
+  const { page } = app;
+  await signIn(app);
+  await page.getByRole('tab', { name: 'connnections' }).click();
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisibleSoon();
+  expect(await page.getByLabel('Loading').count()).toBe(0);
+  if (text) await expect(page.getByRole('main').getByText(text)).toBeVisibleSoon();
+  await retry.click();
+  await expect(page.getByText('Mr Vikram Rao')).toBeVisibleSoon();
+});
+
+test('"Save" on a profile downloads the contact as a vCard and says "Contact Added"', async () => {
+  const ravi = {
+    FullName: 'Mr Ravi Shah', FirstName: 'Ravi', MiddleName: 'K', LastName: 'Shah', ConenctDate: '01-05-2026', Event: 'Western Travel Mart',
+    AgentPhoto: '', Designation: 'Head\\Sales; Travel', AgencyName: 'Shah, Sons & Co', Address: '1 Hill Road\nPune', Website: '',
+    UserMobile: '+91 9876543210', UserEmailID: 'ravi@shah.example', Country: 'India', State: 'Maharashtra', City: 'Pune', PinCode: '411001',
+    AgencyCode: 'AG7007',
+  };
+  await service.script('connectionslist/list', { json: { status: 'success', connections: [ravi] } });
+  app = await openApp();
+  const { page } = app;
+  await signIn(app);
+  await page.getByRole('tab', { name: 'connnections' }).click();
+  await page.getByText('Mr Ravi Shah').click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save' }).click();
+  const file = await download;
+  await expect(page.getByText('Contact Added')).toBeVisibleSoon();
+  expect(file.suggestedFilename()).toBe('Ravi K Shah.vcf');
+  expect(await downloaded(file)).toBe(
+    [
+      'BEGIN:VCARD',
+      'VERSION:3.0',
+      'N:Shah;Ravi;K;;',
+      'FN:Ravi K Shah',
+      'TEL;TYPE=CELL:+91 9876543210',
+      'EMAIL;TYPE=INTERNET:ravi@shah.example',
+      'ORG:Shah\\, Sons & Co;Head\\\\Sales\\; Travel',
+      'END:VCARD',
+      '',
+    ].join('\r\n'),
+  );
 });

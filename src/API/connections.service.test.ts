@@ -200,8 +200,15 @@ describe('export rows', () => {
     expect(rows()).toEqual(names);
   });
 
+  test('elements of the rows that are not records are passed over; the other rows are kept', async () => {
+    h.script('connectionslist/excel', { json: { status: 'success', connections: [{ Name: 'Asha' }, 'text', 7, null, [1], { Name: 'Ravi' }] } });
+    expect(await h.app.connections.ExcelData('', ctx, AGENT)).toBe('Sucess');
+    expect(rows()).toEqual(['Asha', 'Ravi']);
+  });
+
   test.each([
     ['a failure: its msg', { json: { status: 'failed', msg: 'No data for this event' } }, 'No data for this event'],
+    ['a success whose rows are not a list', { json: { status: 'success', connections: 'Asha' } }, "'connections' is a string, not a list"],
     ['a failure without a text msg', { json: { status: 'failed', msg: 3 } }, "'msg' is a number, not a text"],
     ['HTTP 500', { status: 500 }, 'Error'],
   ])('%s', async (_name, reply, result) => {

@@ -4,7 +4,7 @@ import { ConnectionCheck, isOnline } from '../checkingConnection';
 import { ConnectionProvider } from '../provider/ConnectionProvider';
 import { RegisterProvider } from '../provider/RegisterProvider';
 import type { Context } from './context';
-import { asObject, listMember, textMember, writeJson, type JsonObject, type JsonValue } from './json';
+import { asObject, isJsonObject, listMember, textMember, writeJson, type JsonObject, type JsonValue } from './json';
 import { keepScan } from './scan';
 import {
   ERROR,
@@ -145,7 +145,8 @@ export function ExcelData(eventId: string, context: Context, userId: string): Pr
     request: () => searchData(payload(userId, eventId, '', ''), 'excel', 'connectionslist'),
     onReply: (reply) => {
       if (!isSuccess(reply)) return textMember(reply, 'msg');
-      context.get(ConnectionProvider).changeExcelDataList(objectList(reply, 'connections'));
+      // The export passes over an element that is not a record and writes the others.
+      context.get(ConnectionProvider).changeExcelDataList(listMember(reply, 'connections').filter(isJsonObject));
       return SUCCESS;
     },
   });

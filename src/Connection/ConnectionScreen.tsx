@@ -1,6 +1,6 @@
 // The connections list: filters by event and by date, a name search, the
 // cards, and the export of the chosen event's connections.
-import React, { useMemo, useState } from 'react';
+import React, { memo, startTransition, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconFont as MaterialCommunityIcons } from '../ui/iconFont';
 import { API } from '../API';
@@ -21,7 +21,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { radius, space, theme, typeScale, useScreenShare } from '../ui/theme';
 import { useAction } from '../ui/useAction';
 import { PlainDropdown } from './PlainDropdown';
-import { CANCEL, filterOptions, loadableImage, shown, visibleConnections, type ListFilter } from './records';
+import { CANCEL, filterOptions, loadableImage, sameOrNew, searchKeys, shown, visibleConnections, type ListFilter } from './records';
 
 export function ConnectionScreen({ route }: ScreenProps<'ConnectionScreen'>) {
   const { hasConnections } = route.params;
@@ -30,7 +30,6 @@ export function ConnectionScreen({ route }: ScreenProps<'ConnectionScreen'>) {
   const { connections } = useWatch(ConnectionProvider);
   const store = useRead(ConnectionProvider);
   const { selectedIndex, onItemTapped, showsOwnContent } = useBottomNav(BAR_HOSTS.ConnectionScreen);
-  const [search, setSearch] = useState('');
   const [eventFilter, setEventFilter] = useState('');
   const [dateFilter, setDateFilter] = useState('');
   const [filter, setFilter] = useState<ListFilter>({ by: 'none' });
@@ -38,19 +37,29 @@ export function ConnectionScreen({ route }: ScreenProps<'ConnectionScreen'>) {
 
   const eventOptions = useMemo(() => filterOptions(connections, 'Event'), [connections]);
   const dateOptions = useMemo(() => filterOptions(connections, 'ConenctDate'), [connections]);
-  const shownList = useMemo(() => visibleConnections(connections, filter), [connections, filter]);
+  const keys = useMemo(() => searchKeys(connections), [connections]);
+  // A filter choice draws the menus at once; the list follows in a render
+  // that yields to the next tap, so the page stays responsive on a long list.
+  const listFilter = useDeferredValue(filter);
+  // A keystroke that leaves the hits as they were hands the list the same
+  // array, so it draws nothing. (A render thrown away may have moved the ref;
+  // it then holds the same records, which is all the comparison needs.)
+  const lastList = useRef<readonly ConnectionRecord[]>(connections);
+  const shownList = useMemo(() => {
+    lastList.current = sameOrNew(lastList.current, visibleConnections(connections, listFilter, keys));
+    return lastList.current;
+  }, [connections, listFilter, keys]);
 
-  const onSearch = (text: string) => {
-    setSearch(text);
+  const onSearch = useCallback((text: string) => {
     setEventFilter('');
     setDateFilter('');
     setFilter(text === '' ? { by: 'none' } : { by: 'search', query: text });
-  };
-  const choose = (by: 'event' | 'date', value: string) => {
+  }, []);
+  const choose = useCallback((by: 'event' | 'date', value: string) => {
     setEventFilter(by === 'event' && value !== CANCEL ? value : '');
     setDateFilter(by === 'date' && value !== CANCEL ? value : '');
     setFilter(value === CANCEL ? { by: 'none' } : { by, value });
-  };
+  }, []);
 
   const exporting = useAction(
     async (page) => {
@@ -67,7 +76,35 @@ export function ConnectionScreen({ route }: ScreenProps<'ConnectionScreen'>) {
     { quiet: true },
   );
 
-  const bar = <BottomNavBar host={BAR_HOSTS.ConnectionScreen} selectedIndex={selectedIndex} onItemTapped={onItemTapped} />;
+  // The page redraws as the list narrows; the bars stay as they were drawn.
+  const bar = useMemo(
+    () => <BottomNavBar host={BAR_HOSTS.ConnectionScreen} selectedIndex={selectedIndex} onItemTapped={onItemTapped} />,
+    [selectedIndex, onItemTapped],
+  );
+  const runExport = exporting.run;
+  const titleBar = useMemo(
+    () => (
+      <View style={isExporting ? styles.dimmed : null}>
+        <TitleBar
+          title="Connection"
+          right={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Export"
+              accessibilityState={{ busy: isExporting }}
+              onPress={() => void runExport()}
+              hitSlop={HIT_SLOP}
+              testID="ExportConnections"
+            >
+              <MaterialCommunityIcons name="download" size={26} color={theme.black} />
+            </Pressable>
+          }
+        />
+      </View>
+    ),
+    [isExporting, runExport],
+  );
+
   if (!showsOwnContent) {
     return (
       <Page scroll={false} padded={false} bottom={bar}>
@@ -76,66 +113,21 @@ export function ConnectionScreen({ route }: ScreenProps<'ConnectionScreen'>) {
     );
   }
 
-  const exportIcon = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Export"
-      accessibilityState={{ busy: isExporting }}
-      onPress={() => void exporting.run()}
-      hitSlop={HIT_SLOP}
-      testID="ExportConnections"
-    >
-      <MaterialCommunityIcons name="download" size={26} color={theme.black} />
-    </Pressable>
-  );
-
   return (
-    <Page
-      scroll={false}
-      padded={false}
-      bar={
-        <View style={isExporting ? styles.dimmed : null}>
-          <TitleBar title="Connection" right={exportIcon} />
-        </View>
-      }
-      bottom={bar}
-    >
+    <Page scroll={false} padded={false} bar={titleBar} bottom={bar}>
         {hasConnections ? (
           <View style={styles.frame}>
-            <View style={styles.filters}>
-              <PlainDropdown
-                hint="Filter by Event"
-                value={eventFilter}
-                items={eventOptions}
-                onSelect={(v) => choose('event', v)}
-                width={share.w(0.41)}
-                menuHeight={400}
-                testID="EventFilter"
-              />
-              <PlainDropdown
-                hint="Filter by Date"
-                value={dateFilter}
-                items={dateOptions}
-                onSelect={(v) => choose('date', v)}
-                width={share.w(0.41)}
-                menuHeight={400}
-                testID="DateFilter"
-              />
-            </View>
-            <View style={[styles.search, { height: share.h(0.06) }]}>
-              <AppIcon name="asset/images/search.png" colour={theme.grey} />
-              <InputField value={search} onChangeText={onSearch} hint="Search" testID="Search" style={styles.searchField} />
-            </View>
-            <View style={{ height: share.h(0.03) }} />
-            <FlatList
-              data={shownList}
-              keyExtractor={(_item, i) => String(i)}
-              renderItem={({ item }) => <Box connection={item} minHeight={share.h(0.13)} />}
-              initialNumToRender={8}
-              maxToRenderPerBatch={8}
-              windowSize={5}
-              testID="ConnectionList"
+            <Filters
+              eventFilter={eventFilter}
+              dateFilter={dateFilter}
+              eventOptions={eventOptions}
+              dateOptions={dateOptions}
+              onChoose={choose}
+              width={share.w(0.41)}
             />
+            <SearchBox onSearch={onSearch} height={share.h(0.06)} />
+            <View style={{ height: share.h(0.03) }} />
+            <CardList list={shownList} cardHeight={share.h(0.13)} />
           </View>
         ) : (
           <View style={styles.empty}>
@@ -151,10 +143,84 @@ export function ConnectionScreen({ route }: ScreenProps<'ConnectionScreen'>) {
   );
 }
 
+/**
+ * The name search. A keystroke redraws only this box; the page hears of the
+ * new text in a transition, so the list's redraw yields to the next keystroke.
+ */
+const SearchBox = memo(function SearchBox({ onSearch, height }: { onSearch: (text: string) => void; height: number }) {
+  // The field keeps its own text: a keystroke redraws nothing at once.
+  const change = useCallback((next: string) => startTransition(() => onSearch(next)), [onSearch]);
+  return (
+    <View style={[styles.search, { height }]}>
+      <AppIcon name="asset/images/search.png" colour={theme.grey} />
+      <InputField onChangeText={change} hint="Search" testID="Search" style={styles.searchField} />
+    </View>
+  );
+});
+
+interface FiltersProps {
+  eventFilter: string;
+  dateFilter: string;
+  eventOptions: readonly string[];
+  dateOptions: readonly string[];
+  onChoose: (by: 'event' | 'date', value: string) => void;
+  width: number;
+}
+
+/** The event and date filters, side by side. */
+const Filters = memo(function Filters({ eventFilter, dateFilter, eventOptions, dateOptions, onChoose, width }: FiltersProps) {
+  return (
+    <View style={styles.filters}>
+      <PlainDropdown
+        hint="Filter by Event"
+        value={eventFilter}
+        items={eventOptions}
+        onSelect={(v) => onChoose('event', v)}
+        width={width}
+        menuHeight={400}
+        testID="EventFilter"
+      />
+      <PlainDropdown
+        hint="Filter by Date"
+        value={dateFilter}
+        items={dateOptions}
+        onSelect={(v) => onChoose('date', v)}
+        width={width}
+        menuHeight={400}
+        testID="DateFilter"
+      />
+    </View>
+  );
+});
+
+/** The cards; drawn anew only when the list shown changes, and then only the cards whose record changed. */
+const CardList = memo(function CardList({ list, cardHeight }: { list: readonly ConnectionRecord[]; cardHeight: number }) {
+  const renderCard = useCallback(({ item }: { item: ConnectionRecord }) => <Box connection={item} minHeight={cardHeight} />, [cardHeight]);
+  return (
+    <FlatList
+      data={list}
+      keyExtractor={rowKey}
+      renderItem={renderCard}
+      // Tuned for a phone's pace: a screenful at first, small batches after,
+      // and half a screen kept drawn above and below the one in view.
+      initialNumToRender={6}
+      maxToRenderPerBatch={3}
+      windowSize={2}
+      testID="ConnectionList"
+    />
+  );
+});
+
+// Cards are kept by position: when the list narrows, a card takes the record
+// now at its place and redraws its texts, which costs far less than a new card.
+const rowKey = (_record: ConnectionRecord, index: number) => String(index);
+
 /** One connection's card; a tap opens the profile. */
-function Box({ connection, minHeight }: { connection: ConnectionRecord; minHeight: number }) {
+const Box = memo(function Box({ connection, minHeight }: { connection: ConnectionRecord; minHeight: number }) {
   const photo = shown(connection, 'AgentPhoto');
-  const [failed, setFailed] = useState(false);
+  // The address that failed, so a card given another record tries its photo.
+  const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
+  const failed = failedPhoto === photo;
   const name = shown(connection, 'FullName');
   return (
     <Pressable
@@ -163,7 +229,7 @@ function Box({ connection, minHeight }: { connection: ConnectionRecord; minHeigh
       style={[styles.card, { minHeight }]}
     >
       {loadableImage(photo) && !failed ? (
-        <Image source={{ uri: photo }} style={styles.photo} onError={() => setFailed(true)} accessibilityIgnoresInvertColors />
+        <Image source={{ uri: photo }} style={styles.photo} onError={() => setFailedPhoto(photo)} accessibilityIgnoresInvertColors testID="CardPhoto" />
       ) : (
         <View style={[styles.photo, styles.photoFallback]}>
           <AppIcon name="asset/images/profilePhoto.png" colour={theme.grey} />
@@ -178,7 +244,7 @@ function Box({ connection, minHeight }: { connection: ConnectionRecord; minHeigh
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { flex: 1, paddingHorizontal: 20 },

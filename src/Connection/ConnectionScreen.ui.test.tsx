@@ -87,6 +87,16 @@ describe('search and filters', () => {
   });
 });
 
+test('a card that takes another record as the list narrows tries that record\'s photo', async () => {
+  const photo = (p: ConnectionRecord, AgentPhoto: string) => ({ ...p, AgentPhoto });
+  await open([photo(PEOPLE[0], 'https://images.example.invalid/a.jpg'), photo(PEOPLE[1], 'https://images.example.invalid/b.jpg')]);
+  await fireEvent(screen.getAllByTestId('CardPhoto')[0], 'error');
+  expect(screen.getAllByTestId('CardPhoto')).toHaveLength(1);
+  await act([['type', 'kumar']]);
+  expect(shownNames()).toEqual(['BOB KUMAR']);
+  expect(screen.getAllByTestId('CardPhoto')).toHaveLength(1);
+});
+
 test.each([
   ['the list was turned down', [], false, true],
   ['the list is empty', [], true, false],

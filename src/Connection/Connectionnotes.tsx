@@ -6,15 +6,16 @@ import { API } from '../API';
 import { Keys } from '../API/keys';
 import { SUCCESS } from '../API/transport';
 import type { ScreenProps } from '../navigation/pageGroups';
-import { usePageGuard } from '../navigation/pageGuard';
 import { Preferences } from '../platform/preferences';
 import { ConnectionProvider } from '../provider/ConnectionProvider';
 import type { ConnectionRecord, NotesHistoryEntry } from '../provider/records';
 import { useRegistry, useWatch } from '../provider/registry';
 import { showMessage } from '../ui/dialogs';
 import { HIT_SLOP, InputField } from '../ui/form';
-import { Page } from '../ui/Page';
+import { LoaderPage, Page } from '../ui/Page';
 import { radius, space, theme, typeScale, useScreenShare } from '../ui/theme';
+import { useAction } from '../ui/useAction';
+import { useLoadingPass } from '../ui/useLoadingPass';
 import { shown } from './records';
 
 export const LOAD_FAILED = 'Something went wrong';
@@ -24,38 +25,27 @@ export function Connectionnotes({ route, navigation }: ScreenProps<'Connectionno
   const { connection } = route.params;
   const share = useScreenShare();
   const registry = useRegistry();
-  const guard = usePageGuard();
-  const guardRef = useRef(guard);
-  guardRef.current = guard;
   const { notesHistory } = useWatch(ConnectionProvider);
   const [isLoading, setLoading] = useState(true);
   const [editing, setEditing] = useState<NotesHistoryEntry | null>(null);
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const email = await Preferences.getString(Keys.userEmailId);
-      const result = await new API().ConnectionNotes(registry, email, shown(connection, 'AgencyCode'));
-      if (!live) return;
-      if (result === SUCCESS) {
-        setLoading(false);
-        return;
-      }
-      showMessage(LOAD_FAILED);
-      // Only this page closes, and only while it is the one on top.
-      if (guardRef.current.isOnTop()) navigation.goBack();
-    })();
-    return () => {
-      live = false;
-    };
-  }, [registry, connection, navigation]);
+  useLoadingPass(async (page) => {
+    const email = await Preferences.getString(Keys.userEmailId);
+    const result = await new API().ConnectionNotes(registry, email, shown(connection, 'AgencyCode'));
+    if (!page.isMounted()) return;
+    if (result === SUCCESS) {
+      setLoading(false);
+      return;
+    }
+    showMessage(LOAD_FAILED);
+    // Only this page closes, and only while it is the one on top.
+    if (page.isOnTop()) navigation.goBack();
+  });
 
   return (
     <Page title="History" back scroll={false} padded={false}>
       {isLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={theme.black} accessibilityLabel="Loading" />
-        </View>
+        <LoaderPage />
       ) : (
         <FlatList
           style={{ marginTop: share.h(0.06) }}
@@ -95,14 +85,10 @@ export function EditDetailsDialog({ note, connection, onClose }: { note: NotesHi
   const registry = useRegistry();
   const [notes, setNotes] = useState(() => shown(note, 'Notes'));
   const [ratings, setRatings] = useState(() => shown(note, 'Ratings'));
-  const [isLoading, setLoading] = useState(false);
   // Once shown, a red message stays until the dialog closes.
   const [notesMissing, setNotesMissing] = useState(false);
   const [ratingsMissing, setRatingsMissing] = useState(false);
   const open = useRef(true);
-  const saving = useRef(false);
-  const latest = useRef({ notes, ratings });
-  latest.current = { notes, ratings };
 
   const close = () => {
     if (!open.current) return;
@@ -124,33 +110,30 @@ export function EditDetailsDialog({ note, connection, onClose }: { note: NotesHi
     };
   }, []);
 
-  const save = async () => {
-    if (saving.current) return;
-    const { notes: n, ratings: r } = latest.current;
-    if (n === '' || r === '') {
-      if (n === '') setNotesMissing(true);
-      if (r === '') setRatingsMissing(true);
+  const saveDetails = useAction(async (page) => {
+    // A closed dialog, or a page gone or covered, shows nothing of a late answer.
+    const showing = () => open.current && page.live();
+    const email = await Preferences.getString(Keys.userEmailId);
+    const agencyCode = shown(connection, 'AgencyCode');
+    const edited = await new API().ConnectionNotesEdit(email, agencyCode, shown(note, 'Sid'), notes, ratings);
+    if (!showing()) return;
+    if (edited !== SUCCESS) {
+      showMessage(EDIT_FAILED);
       return;
     }
-    saving.current = true;
-    setLoading(true);
-    try {
-      const email = await Preferences.getString(Keys.userEmailId);
-      const agencyCode = shown(connection, 'AgencyCode');
-      const edited = await new API().ConnectionNotesEdit(email, agencyCode, shown(note, 'Sid'), n, r);
-      if (!open.current) return;
-      if (edited !== SUCCESS) {
-        showMessage(EDIT_FAILED);
-        return;
-      }
-      const reloaded = await new API().ConnectionNotes(registry, email, agencyCode);
-      if (!open.current) return;
-      if (reloaded === SUCCESS) close();
-      else showMessage(LOAD_FAILED);
-    } finally {
-      saving.current = false;
-      if (open.current) setLoading(false);
+    const reloaded = await new API().ConnectionNotes(registry, email, agencyCode);
+    if (!showing()) return;
+    if (reloaded === SUCCESS) close();
+    else showMessage(LOAD_FAILED);
+  });
+
+  const save = () => {
+    if (notes === '' || ratings === '') {
+      if (notes === '') setNotesMissing(true);
+      if (ratings === '') setRatingsMissing(true);
+      return;
     }
+    void saveDetails.run();
   };
 
   return (
@@ -173,10 +156,10 @@ export function EditDetailsDialog({ note, connection, onClose }: { note: NotesHi
           <Pressable accessibilityRole="button" onPress={close} style={styles.action}>
             <Text style={styles.actionText}>Cancel</Text>
           </Pressable>
-          {isLoading ? (
+          {saveDetails.busy ? (
             <ActivityIndicator color={theme.black} style={styles.action} accessibilityLabel="Saving" />
           ) : (
-            <Pressable accessibilityRole="button" onPress={() => void save()} style={styles.action}>
+            <Pressable accessibilityRole="button" onPress={save} style={styles.action}>
               <Text style={styles.actionText}>Save</Text>
             </Pressable>
           )}
@@ -187,7 +170,6 @@ export function EditDetailsDialog({ note, connection, onClose }: { note: NotesHi
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: theme.white,
     borderRadius: radius.lg,

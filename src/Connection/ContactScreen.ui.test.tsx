@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { renderStack, routeStack, stubService } from '../../test/uiHarness';
 import { API } from '../API';
@@ -21,15 +21,46 @@ const goAwayAndBack = () =>
   });
 
 test.each([
-  ['loaded', 'Sucess', [{ name: 'ConnectionScreen', params: { hasConnections: true } }]],
-  ['turned down', 'No Connection', [{ name: 'ConnectionScreen', params: { hasConnections: false } }]],
-  ['failed', 'Network Error', [{ name: 'HomePage', params: { initialIndex: 3 } }]],
-])('the list %s', async (_name, result, stack) => {
+  ['loaded', 'Sucess', true],
+  ['turned down', 'No Connection', false],
+])('the list %s', async (_name, result, hasConnections) => {
   mockList.mockResolvedValue(result);
   await openTab();
-  await waitFor(() => expect(routeStack()).toEqual(stack));
+  await waitFor(() => expect(routeStack()).toEqual([{ name: 'ConnectionScreen', params: { hasConnections } }]));
   expect(mockList).toHaveBeenCalledWith(expect.anything(), 'agent@demo.example');
-  if (result === 'Network Error') expect(await screen.findByText('Network Error')).toBeOnTheScreen();
+  await act(() => new Promise<void>((r) => setTimeout(r, 80)));
+});
+
+const retry = () => screen.getByRole('button', { name: 'Try again' });
+
+// HTTP 500, no reply within the time limit, a reply that cannot be read.
+test.each(['Network Error', 'Request timed out', 'Unexpected end of JSON input'])(
+  'a failed load (%s): its text and "Try again", which loads the list once more',
+  async (failure) => {
+    mockList.mockResolvedValueOnce(failure).mockResolvedValueOnce('Sucess');
+    await openTab();
+    // The short message and the page both carry the text.
+    await waitFor(() => expect(screen.getAllByText(failure)).toHaveLength(2));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(routeStack()).toEqual([{ name: 'HomePage', params: { initialIndex: 3 } }]);
+    await fireEvent.press(retry());
+    await waitFor(() => expect(routeStack()).toEqual([{ name: 'ConnectionScreen', params: { hasConnections: true } }]));
+    expect(mockList).toHaveBeenCalledTimes(2);
+    await act(() => new Promise<void>((r) => setTimeout(r, 80)));
+  },
+);
+
+test('"Try again" shows the spinner while it loads, and a second failure its text again', async () => {
+  let answer: (t: string) => void = () => undefined;
+  mockList.mockResolvedValueOnce('Network Error').mockReturnValueOnce(new Promise((r) => (answer = r)));
+  await openTab();
+  const button = await screen.findByRole('button', { name: 'Try again' });
+  await fireEvent.press(button);
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(mockList).toHaveBeenCalledTimes(2);
+  await act(async () => answer('Request timed out'));
+  expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+  expect(screen.getAllByText('Request timed out').length).toBeGreaterThan(0);
   await act(() => new Promise<void>((r) => setTimeout(r, 80)));
 });
 

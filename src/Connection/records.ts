@@ -37,18 +37,34 @@ export type ListFilter =
   | { by: 'event'; value: string }
   | { by: 'date'; value: string };
 
-/** The cards the list shows for a filter. */
-export function visibleConnections(connections: readonly ConnectionRecord[], filter: ListFilter): readonly ConnectionRecord[] {
+/** Each record's name as the search compares it (its text lower-cased), in list order. */
+export function searchKeys(connections: readonly ConnectionRecord[]): string[] {
+  return connections.map((c) => shown(c, 'FullName').toLowerCase());
+}
+
+/** The cards the list shows for a filter; `keys` are the list's `searchKeys`. */
+export function visibleConnections(
+  connections: readonly ConnectionRecord[],
+  filter: ListFilter,
+  keys: readonly string[] = searchKeys(connections),
+): readonly ConnectionRecord[] {
   switch (filter.by) {
     case 'none':
       return connections;
     case 'search': {
       const q = filter.query.toLowerCase();
-      return connections.filter((c) => shown(c, 'FullName').toLowerCase().includes(q));
+      return connections.filter((_c, i) => keys[i].includes(q));
     }
     case 'event':
       return connections.filter((c) => c.Event === filter.value);
     case 'date':
       return connections.filter((c) => c.ConenctDate === filter.value);
   }
+}
+
+/** `next`, or `previous` when both hold the same records in the same order (the list then draws nothing anew). */
+export function sameOrNew<T>(previous: readonly T[], next: readonly T[]): readonly T[] {
+  if (previous.length !== next.length) return next;
+  for (let i = 0; i < next.length; i++) if (previous[i] !== next[i]) return next;
+  return previous;
 }

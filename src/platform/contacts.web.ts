@@ -1,14 +1,11 @@
-// A browser has no address book: adding a contact is reported as failed.
+// A browser has no address book: the contact is saved as a vCard file, which
+// the user can open with the address book or mail program of the computer.
 import type { NewContact } from './contacts';
+import { VCARD_TYPE, vCard, vCardFileName } from './contactsVcard';
+import { downloadFile } from './webDownload';
+
 export type { NewContact } from './contacts';
 
-export class ContactsUnavailable extends Error {
-  constructor() {
-    super('This browser has no address book');
-    this.name = 'ContactsUnavailable';
-  }
-}
-
-export async function addContact(_c: NewContact): Promise<void> {
-  throw new ContactsUnavailable();
+export async function addContact(c: NewContact): Promise<void> {
+  downloadFile(vCard(c), vCardFileName(c), VCARD_TYPE);
 }

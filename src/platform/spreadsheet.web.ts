@@ -2,6 +2,7 @@
 // The writer is imported on first use so that it stays out of the start-up bundle.
 import { SPREADSHEET_FILE_NAME, SPREADSHEET_TYPE, sheetData, sheetTable } from './spreadsheetRows';
 import type { SavedSpreadsheet } from './spreadsheet';
+import { downloadFile } from './webDownload';
 
 export { SPREADSHEET_FILE_NAME } from './spreadsheetRows';
 export type { SavedSpreadsheet } from './spreadsheet';
@@ -16,16 +17,7 @@ export async function encodeSpreadsheet(records: readonly unknown[]): Promise<Ui
 export async function saveSpreadsheet(records: readonly unknown[]): Promise<SavedSpreadsheet | null> {
   const bytes = await encodeSpreadsheet(records);
   if (!bytes) return null;
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: SPREADSHEET_TYPE }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = SPREADSHEET_FILE_NAME;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download has its own copy once it has started.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  downloadFile(bytes as BlobPart, SPREADSHEET_FILE_NAME, SPREADSHEET_TYPE);
   return {
     path: `Downloads/${SPREADSHEET_FILE_NAME}`,
     // The browser has already handed the file over; there is nothing more to open.

@@ -97,7 +97,7 @@ export function Page({ children, title, back, centred = false, bar, bottom, scro
   );
 }
 
-/** A white page with a black spinner in its centre. */
+/** A white page with a black spinner in its centre; inside another page, its body. */
 export function LoaderPage({ testID }: { testID?: string }) {
   const inside = useContext(InsidePage);
   return (

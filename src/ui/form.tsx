@@ -84,7 +84,12 @@ const AUTOFILL: Record<Autofill, { autoComplete: TextInputProps['autoComplete'];
 };
 
 export interface InputFieldProps {
-  value: string;
+  /**
+   * The text shown. Left out, the field keeps its own text and only reports
+   * each edit (no `allowed` or `maxLength` then): a keystroke redraws nothing,
+   * which keeps typing smooth where every edit starts costly work.
+   */
+  value?: string;
   onChangeText: (text: string) => void;
   hint?: string;
   label?: string;
@@ -113,6 +118,7 @@ export function InputField(props: InputFieldProps) {
   // shows what the page holds rather than the refused character.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onChange = (text: string) => {
+    if (props.value === undefined) return props.onChangeText(text);
     const next = filterInput(text, props.allowed, props.maxLength, props.value);
     // A refused keystroke is no edit: the page hears nothing of it.
     if (next === props.value) redraw();

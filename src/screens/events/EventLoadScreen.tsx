@@ -1,6 +1,6 @@
 // Loads the event list, then puts the event list page in its own place.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { API } from '../../API';
 import { SUCCESS } from '../../API/transport';
 import type { ScreenProps } from '../../navigation/pageGroups';
@@ -8,9 +8,9 @@ import { replace } from '../../navigation';
 import { usePageGuard } from '../../navigation/pageGuard';
 import { useRegistry } from '../../provider/registry';
 import { showMessage } from '../../ui/dialogs';
-import { BusyButton } from '../../ui/form';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { Page } from '../../ui/Page';
-import { space, theme, typeScale } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 
 export function EventLoadScreen({ route }: ScreenProps<'EventLoadScreen'>) {
   const registry = useRegistry();
@@ -49,15 +49,12 @@ export function EventLoadScreen({ route }: ScreenProps<'EventLoadScreen'>) {
   }
   // A failed load leaves a way on: try again, or go back.
   return (
-    <Page back title="Events" scroll={false} contentStyle={styles.failed}>
-      <Text style={styles.failedText}>{failure}</Text>
-      <BusyButton label="Try again" busy={false} onPress={() => void load()} testID="event-load-retry" />
+    <Page back title="Events" scroll={false}>
+      <LoadFailure text={failure} onRetry={() => void load()} testID="event-load-retry" />
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: theme.white, alignItems: 'center', justifyContent: 'center' },
-  failed: { justifyContent: 'center', alignItems: 'stretch', gap: space.lg },
-  failedText: { ...typeScale.body, color: theme.text, textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 // The connections tab: loads the list, then the list page takes the host
-// screen's place. Coming back to the foreground meanwhile starts the tab
-// afresh inside a new home page.
-import React, { useEffect, useRef } from 'react';
+// screen's place; a failed load shows its text and a way to try again.
+// Coming back to the foreground meanwhile starts the tab afresh inside a new
+// home page.
+import React, { useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { API } from '../../../API';
 import { NO_CONNECTION } from '../../../API/connections';
@@ -12,7 +13,10 @@ import { usePageGuard } from '../../../navigation/pageGuard';
 import { Preferences } from '../../../platform/preferences';
 import { useRegistry } from '../../../provider/registry';
 import { showMessage } from '../../../ui/dialogs';
-import { LoaderPage } from '../../../ui/Page';
+import { LoadFailure } from '../../../ui/LoadFailure';
+import { LoaderPage, Page } from '../../../ui/Page';
+import { useAction } from '../../../ui/useAction';
+import { useLoadingPass } from '../../../ui/useLoadingPass';
 
 export function ContactScreen() {
   const registry = useRegistry();
@@ -20,18 +24,27 @@ export function ContactScreen() {
   const guardRef = useRef(guard);
   guardRef.current = guard;
   const restarted = useRef(false);
+  const [failure, setFailure] = useState<string | null>(null);
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
+  const load = useAction(
+    async (page) => {
+      setFailure(null);
       const email = await Preferences.getString(Keys.userEmailId);
       const result = await new API().ConnectionList(registry, email);
       // Gone, covered, or already restarted by a resume: the result moves nothing.
-      if (!live || restarted.current || !guardRef.current.isOnTop()) return;
+      if (restarted.current || !page.live()) return;
       if (result === SUCCESS) replace('ConnectionScreen', { hasConnections: true });
       else if (result === NO_CONNECTION) replace('ConnectionScreen', { hasConnections: false });
-      else showMessage(result);
-    })();
+      else {
+        showMessage(result);
+        setFailure(result);
+      }
+    },
+    { quiet: true },
+  );
+  useLoadingPass(() => load.run());
+
+  useEffect(() => {
     let last: AppStateStatus = AppState.currentState;
     const sub = AppState.addEventListener('change', (next) => {
       const resumed = next === 'active' && last !== 'active';
@@ -40,11 +53,13 @@ export function ContactScreen() {
       restarted.current = true;
       replace('HomePage', { initialIndex: 3 });
     });
-    return () => {
-      live = false;
-      sub.remove();
-    };
-  }, [registry]);
+    return () => sub.remove();
+  }, []);
 
-  return <LoaderPage testID="ContactScreen" />;
+  if (failure === null) return <LoaderPage testID="ContactScreen" />;
+  return (
+    <Page scroll={false} testID="ContactScreen">
+      <LoadFailure text={failure} onRetry={() => void load.run()} testID="connections-load-retry" />
+    </Page>
+  );
 }
