@@ -111,16 +111,20 @@ export function prepareApp(): Promise<void> {
   return Promise.all([prepareServices(), fonts]).then(() => undefined);
 }
 
-/** A blank page until the app is prepared, then the app. */
-export function Root({ ready }: { ready: Promise<void> }) {
-  const [shown, setShown] = useState(false);
+/**
+ * A blank page until the app is prepared, then the app; `prepared` says it
+ * already is, so the app shows in the first render.
+ */
+export function Root({ ready, prepared = false }: { ready: Promise<void>; prepared?: boolean }) {
+  const [shown, setShown] = useState(prepared);
   useEffect(() => {
+    if (shown) return;
     let live = true;
     void ready.then(() => live && setShown(true));
     return () => {
       live = false;
     };
-  }, [ready]);
+  }, [ready, shown]);
   return shown ? <MyApp /> : <View style={styles.root} />;
 }
 
@@ -129,10 +133,16 @@ export function Root({ ready }: { ready: Promise<void> }) {
  * at load time; it shows the app once the services are set up.
  */
 export function main(): void {
-  const ready = prepareApp();
-  AppRegistry.registerComponent('main', () => () => <Root ready={ready} />);
+  let prepared = false;
+  const ready = prepareApp().then(() => {
+    prepared = true;
+  });
+  AppRegistry.registerComponent('main', () => () => <Root ready={ready} prepared={prepared} />);
   if (Platform.OS === 'web') {
-    AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+    // The browser starts the root itself, once the services are set up (a few
+    // ms): the app then draws in the first render, with no blank render and
+    // effect before it.
+    void ready.then(() => AppRegistry.runApplication('main', { rootTag: document.getElementById('root') }));
   }
 }
 
