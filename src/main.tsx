@@ -8,6 +8,7 @@ import { Firebase } from './platform/firebase';
 import { Push } from './platform/push';
 import { loadFonts } from './platform/fonts';
 import { createRegistry } from './provider/stores';
+import { beginRouting } from './CheckIsLoggedIn';
 import { StoreRegistryProvider, type StoreRegistry } from './provider/registry';
 import { navigationRef } from './navigation';
 import { createStack } from './navigation/stack';
@@ -115,7 +116,7 @@ export function prepareApp(): Promise<void> {
  * A blank page until the app is prepared, then the app; `prepared` says it
  * already is, so the app shows in the first render.
  */
-export function Root({ ready, prepared = false }: { ready: Promise<void>; prepared?: boolean }) {
+export function Root({ ready, prepared = false, registry }: { ready: Promise<void>; prepared?: boolean; registry?: StoreRegistry }) {
   const [shown, setShown] = useState(prepared);
   useEffect(() => {
     if (shown) return;
@@ -125,7 +126,7 @@ export function Root({ ready, prepared = false }: { ready: Promise<void>; prepar
       live = false;
     };
   }, [ready, shown]);
-  return shown ? <MyApp /> : <View style={styles.root} />;
+  return shown ? <MyApp registry={registry} /> : <View style={styles.root} />;
 }
 
 /**
@@ -133,11 +134,14 @@ export function Root({ ready, prepared = false }: { ready: Promise<void>; prepar
  * at load time; it shows the app once the services are set up.
  */
 export function main(): void {
+  const registry = createRegistry();
   let prepared = false;
   const ready = prepareApp().then(() => {
     prepared = true;
+    // The router's reads and re-login start now, while its page is drawn.
+    beginRouting(registry);
   });
-  AppRegistry.registerComponent('main', () => () => <Root ready={ready} prepared={prepared} />);
+  AppRegistry.registerComponent('main', () => () => <Root ready={ready} prepared={prepared} registry={registry} />);
   if (Platform.OS === 'web') {
     // The browser starts the root itself, once the services are set up (a few
     // ms): the app then draws in the first render, with no blank render and
