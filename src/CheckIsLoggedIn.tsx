@@ -40,8 +40,12 @@ function toSignIn(): void {
   pushAndClearStack('LoginScreen');
 }
 
-/** Chooses the first page; ends by replacing the router, or with the lock dialog. */
-export async function check(context: Context): Promise<void> {
+/**
+ * Chooses the first page; ends by replacing the router, or with the lock
+ * dialog. Its reads and the re-login may run before the router page is
+ * drawn; nothing is shown or opened before `drawn` resolves.
+ */
+export async function check(context: Context, drawn: Promise<void> = Promise.resolve()): Promise<void> {
   // A store that cannot be read, even on a second try, is taken like no
   // reply: no re-login goes out with empty credentials and nothing is
   // cleared; without the stored sign-in the sign-in page opens.
@@ -54,6 +58,7 @@ export async function check(context: Context): Promise<void> {
   if (readable && (await Preferences.getBool(Keys.islogedIn))) preloadPage('HomePage');
 
   if (await Preferences.getBool(Keys.isAuthActive)) {
+    await drawn;
     if (!(await new AuthService().authenticate())) {
       // Closing the dialog any other way must not leave the spinner up.
       showDialog({
@@ -69,6 +74,7 @@ export async function check(context: Context): Promise<void> {
   let online = readable && isOnline(await ConnectionCheck.check());
   if (online) {
     const { text: result, noReply } = await loginOutcome(context, userId, userPass);
+    await drawn;
     if (noReply) {
       // The service could not be reached: carry on with what is stored.
       online = false;
@@ -78,6 +84,7 @@ export async function check(context: Context): Promise<void> {
     }
   }
 
+  await drawn;
   // Unreadable at first, the store is not trusted later in this run of the
   // routing either: the lock was not asked for.
   if (!readable || !(await Preferences.getBool(Keys.islogedIn))) {
@@ -101,6 +108,25 @@ export async function check(context: Context): Promise<void> {
   else replace('HomePage', { initialIndex: -1 });
 }
 
+// A routing begun while the app's first render was still to come, for the
+// router page that the app opens on.
+let begun: { context: Context; draw: () => void } | null = null;
+
+/**
+ * Starts the start-up routing for the router page the app opens on: its
+ * reads and re-login go out while that page is drawn, and it goes on to the
+ * first page once the router page is there.
+ */
+export function beginRouting(context: Context): void {
+  let draw!: () => void;
+  const drawn = new Promise<void>((resolve) => (draw = resolve));
+  begun = { context, draw };
+  void check(context, drawn).catch(async () => {
+    await drawn;
+    replace('LoginScreen');
+  });
+}
+
 export function CheckIsLogin() {
   const registry = useRegistry();
   const started = useRef(false);
@@ -110,6 +136,12 @@ export function CheckIsLogin() {
     // Runs once even where effects run twice, so one re-login goes out.
     if (started.current) return;
     started.current = true;
+    const early = begun?.context === registry ? begun : null;
+    begun = null;
+    if (early) {
+      early.draw();
+      return;
+    }
     // Nothing may leave the user on the spinner: an unexpected failure signs in afresh.
     check(registry).catch(() => replace('LoginScreen'));
   }, [registry]);

@@ -13,7 +13,8 @@ import {
   waitForRoute,
   type PrefValues,
 } from '../test/uiHarness';
-import { currentRouteName } from './navigation';
+import { currentRouteName, navigationRef } from './navigation';
+import { beginRouting } from './CheckIsLoggedIn';
 import { GlobalProvider } from './provider/GlobalProvider';
 import { RegisterProvider } from './provider/RegisterProvider';
 import * as scan from './API/scan';
@@ -152,6 +153,39 @@ test.each(cases)('start-up: $name', async (c) => {
   }
   if (c.message) expect(await screen.findByText('Scanned Compelete')).toBeTruthy();
   else expect(screen.queryByText('Scanned Compelete')).toBeNull();
+});
+
+describe('routing begun before the router page is drawn', () => {
+  const byName = (name: string) => cases.find((c) => c.name === name)!;
+  test.each([
+    byName('fresh install online: re-login with empty id is refused'),
+    byName('agent online resends every kept scan'),
+    byName('lock on and refused'),
+  ])('$name: nothing is asked or opened before the page is there', async (c) => {
+    arrange(c);
+    await renderApp({
+      prefs: c.prefs,
+      password: c.prefs.userId ? 'pw1' : undefined,
+      beforeRender: async (registry) => {
+        beginRouting(registry);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        // Without the lock the re-login is already out; with it, nothing is.
+        expect(mockLogin).toHaveBeenCalledTimes(c.prefs.isAuthActive ? 0 : 1);
+        expect(mockPrompt).not.toHaveBeenCalled();
+        expect(mockPosted).toHaveLength(0);
+        expect(navigationRef.isReady()).toBe(false);
+      },
+    });
+    if (c.route === 'dialog') {
+      await findDialog('Authentication Failed', 'Login again for secure authentication');
+      expect(mockLogin).not.toHaveBeenCalled();
+      return;
+    }
+    await waitForRoute(c.route);
+    expect(routeStack()).toHaveLength(1);
+    expect(mockLogin).toHaveBeenCalledTimes(1);
+    expect(mockPosted).toHaveLength(c.resent ?? 0);
+  });
 });
 
 describe('preferences that cannot be read at start-up', () => {

@@ -8,6 +8,7 @@ import { Firebase } from './platform/firebase';
 import { Push } from './platform/push';
 import { loadFonts } from './platform/fonts';
 import { createRegistry } from './provider/stores';
+import { beginRouting } from './CheckIsLoggedIn';
 import { StoreRegistryProvider, type StoreRegistry } from './provider/registry';
 import { navigationRef } from './navigation';
 import { createStack } from './navigation/stack';
@@ -111,17 +112,21 @@ export function prepareApp(): Promise<void> {
   return Promise.all([prepareServices(), fonts]).then(() => undefined);
 }
 
-/** A blank page until the app is prepared, then the app. */
-export function Root({ ready }: { ready: Promise<void> }) {
-  const [shown, setShown] = useState(false);
+/**
+ * A blank page until the app is prepared, then the app; `prepared` says it
+ * already is, so the app shows in the first render.
+ */
+export function Root({ ready, prepared = false, registry }: { ready: Promise<void>; prepared?: boolean; registry?: StoreRegistry }) {
+  const [shown, setShown] = useState(prepared);
   useEffect(() => {
+    if (shown) return;
     let live = true;
     void ready.then(() => live && setShown(true));
     return () => {
       live = false;
     };
-  }, [ready]);
-  return shown ? <MyApp /> : <View style={styles.root} />;
+  }, [ready, shown]);
+  return shown ? <MyApp registry={registry} /> : <View style={styles.root} />;
 }
 
 /**
@@ -129,10 +134,19 @@ export function Root({ ready }: { ready: Promise<void> }) {
  * at load time; it shows the app once the services are set up.
  */
 export function main(): void {
-  const ready = prepareApp();
-  AppRegistry.registerComponent('main', () => () => <Root ready={ready} />);
+  const registry = createRegistry();
+  let prepared = false;
+  const ready = prepareApp().then(() => {
+    prepared = true;
+    // The router's reads and re-login start now, while its page is drawn.
+    beginRouting(registry);
+  });
+  AppRegistry.registerComponent('main', () => () => <Root ready={ready} prepared={prepared} registry={registry} />);
   if (Platform.OS === 'web') {
-    AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+    // The browser starts the root itself, once the services are set up (a few
+    // ms): the app then draws in the first render, with no blank render and
+    // effect before it.
+    void ready.then(() => AppRegistry.runApplication('main', { rootTag: document.getElementById('root') }));
   }
 }
 

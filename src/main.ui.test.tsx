@@ -108,4 +108,11 @@ describe('Root', () => {
     // Signed out, the start-up router goes on to the sign-in page.
     await waitFor(() => expect(currentRouteName()).toBe('LoginScreen'));
   });
+
+  it('shows the app in its first render when told it is prepared', async () => {
+    const never = new Promise<void>(() => undefined);
+    await render(<Root ready={never} prepared />);
+    expect(navigationRef.isReady()).toBe(true);
+    await waitFor(() => expect(currentRouteName()).toBe('LoginScreen'));
+  });
 });

@@ -30,6 +30,8 @@ export interface SetupOptions {
   strict?: boolean;
   /** The app starts with the stored preferences unread, and its first this many reads of them fail. */
   failedReads?: number;
+  /** Runs with the app's registry after the set-up, before the app is drawn. */
+  beforeRender?: (registry: StoreRegistry) => Promise<void>;
 }
 
 export interface Rendered {
@@ -86,6 +88,7 @@ async function prepare(opts: SetupOptions): Promise<StoreRegistry> {
 /** Renders the app as it starts: the start-up router is the first page. */
 export async function renderApp(opts: SetupOptions = {}): Promise<Rendered> {
   const registry = await prepare(opts);
+  await opts.beforeRender?.(registry);
   await render(wrap(<MyApp registry={registry} />, opts));
   return { registry };
 }
