@@ -1,7 +1,7 @@
 // The start-up budget: the JavaScript the browser loads before the sign-in
 // page shows stays within 2.2 times a blank Expo page of the same versions
 // (bench/startup.mjs builds that page and prints both, with cold load times).
-import { openPerTest } from './browser';
+import { baseUrl, launch, openPerTest } from './browser';
 
 jest.setTimeout(60_000);
 
@@ -24,4 +24,26 @@ test('the sign-in page shows after at most 2.2 times a blank page\'s JavaScript'
   // The scripts are named in the failure, so what crept in shows at once.
   if (total > BUDGET) throw new Error(`start-up JS ${Math.round(total / 1024)} KB is over ${Math.round(BUDGET / 1024)} KB: ${scripts.map((s) => `${s.name} ${Math.round(s.bytes / 1024)} KB`).join(', ')}`);
   expect(total).toBeLessThanOrEqual(BUDGET);
+});
+
+test('the app\'s first draw already holds the start-up page, with no blank pass before it', async () => {
+  const context = await (await launch()).newContext();
+  try {
+    // Notes what the page's root holds when something is first drawn into it.
+    await context.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (!root?.firstElementChild) return;
+        seen.disconnect();
+        (window as { firstDraw?: boolean }).firstDraw = root.querySelector('[data-testid="CheckIsLogin"]') !== null;
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.waitForFunction(() => (window as { firstDraw?: boolean }).firstDraw !== undefined);
+    expect(await page.evaluate(() => (window as { firstDraw?: boolean }).firstDraw)).toBe(true);
+  } finally {
+    await context.close();
+  }
 });

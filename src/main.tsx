@@ -1,8 +1,8 @@
 // Entry point and app root.
 import React, { Suspense, useEffect, useMemo, useState } from 'react';
-import { AppRegistry, Platform, StyleSheet, View } from 'react-native';
+import { AppRegistry, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { settings } from './settings';
 import { Firebase } from './platform/firebase';
 import { Push } from './platform/push';
@@ -28,6 +28,19 @@ const navTheme = {
   colors: { ...DefaultTheme.colors, primary: theme.primary, background: theme.white, card: theme.white, text: theme.text, border: theme.border },
 };
 
+/**
+ * The safe area before it is measured. The provider draws nothing until it
+ * knows the insets, so without them the app would only draw after a blank
+ * commit and a measuring effect. The browser page does not reach under
+ * notches (its viewport is not "cover"), so its insets are 0; the phone knows
+ * its own at start.
+ */
+function firstMetrics(): Metrics | null {
+  if (!web) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
 /** A page and its constructor values, as it stands on the stack. */
 export interface StackEntry {
   name: keyof RootStackParamList;
@@ -50,7 +63,7 @@ export function MyApp({ registry, initialStack }: MyAppProps) {
     [initialStack],
   );
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <StoreRegistryProvider registry={stores}>
         <View style={web ? styles.window : styles.root}>
           <View style={web ? styles.column : styles.root}>
