@@ -25,8 +25,9 @@ test.each([
   await expect(loadFonts(20)).resolves.toBeUndefined();
 });
 
-test('in the browser every face is declared to swap in from its own file', () => {
-  const rules = fontFaceRules().split('\n');
-  expect(rules.map((r) => /font-family:"([^"]+)"/.exec(r)?.[1]).sort()).toEqual(Object.values(fonts).sort());
-  for (const rule of rules) expect(rule).toMatch(/src:url\("[^"]+"\);font-display:swap\}$/);
+test('in the browser every face is declared to swap in from its own file, and the icon font beside them', () => {
+  const [icons, ...faces] = fontFaceRules().split('\n').reverse();
+  expect(faces.map((r) => /font-family:"([^"]+)"/.exec(r)?.[1]).sort()).toEqual(Object.values(fonts).sort());
+  for (const rule of faces) expect(rule).toMatch(/src:url\("[^"]+"\);font-display:swap\}$/);
+  expect(icons).toMatch(/^@font-face\{font-family:"material-community";src:url\("[^"]+"\);font-display:auto\}$/);
 });

@@ -10,8 +10,11 @@ import { GLYPHS } from './glyphs';
 
 export type GlyphName = keyof typeof GLYPHS;
 
-// An asset, resolved by the bundler.
-const FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+/** The font's family name and file (an asset, resolved by the bundler). */
+export const ICON_FONT = {
+  family: 'material-community',
+  file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number,
+};
 
 /** Draws a glyph by name: `<IconFont name="arrow-left" size={24} color={theme.black} />`. */
-export const IconFont = createIconSet(GLYPHS, 'material-community', FONT);
+export const IconFont = createIconSet(GLYPHS, ICON_FONT.family, ICON_FONT.file);
