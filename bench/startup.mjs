@@ -13,7 +13,7 @@
 // names); the blank page is built again only when the packages changed.
 // Everything is served from loopback by the local service; nothing is fetched.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readlinkSync, statSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -58,7 +58,14 @@ function exportWeb(cwd, outDir, env, keep = reuse) {
 function writeBlankApp(dir) {
   mkdirSync(dir, { recursive: true });
   const link = join(dir, 'node_modules');
-  if (!existsSync(link)) symlinkSync(join(root, 'node_modules'), link, 'dir');
+  const target = join(root, 'node_modules');
+  // A link left by a checkout elsewhere (perhaps gone by now) is made anew.
+  try {
+    if (readlinkSync(link) !== target) unlinkSync(link);
+  } catch {
+    // not there yet
+  }
+  if (!existsSync(link)) symlinkSync(target, link, 'dir');
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank-bench', version: '1.0.0', private: true, main: 'index.js' }, null, 2));
   writeFileSync(
     join(dir, 'app.json'),
