@@ -17,7 +17,8 @@ import { existsSync, mkdirSync, readFileSync, readlinkSync, statSync, symlinkSyn
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { webBuildEnv } from '../scripts/lib.mjs';
+import { hintEagerCompile } from '../scripts/compileHints.mjs';
+import { exportWebBuild } from '../scripts/lib.mjs';
 import { register } from 'tsx/esm/api';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -174,7 +175,9 @@ async function main() {
   const blankDir = join(work, 'blank');
   const blankOut = join(blankDir, 'dist');
   process.stdout.write(`Building both web exports in ${work} ...\n`);
-  exportWeb(root, appOut, webBuildEnv);
+  // The app is built as `npm run build:web` builds it; the blank page is Expo's default export.
+  if (reuse && existsSync(join(appOut, 'index.html'))) hintEagerCompile(appOut);
+  else exportWebBuild(appOut);
   writeBlankApp(blankDir);
   // The blank page changes only with the installed packages.
   const blankBuilt = join(blankOut, 'index.html');

@@ -42,3 +42,14 @@ test.each(['/qr/NOPE.png', '/qr/AG1001.jpg', '/qr/%E0%A4.png'])('%s: no picture'
   const res = await fetch(server.url + path);
   expect(res.status).toBe(404);
 });
+
+test('a picture asked for again is the same one, served without drawing it anew', async () => {
+  const path = `${server.url}/qr/${agent.profile.AgencyCode as string}.png`;
+  const first = Buffer.from(await (await fetch(path)).arrayBuffer());
+  const started = performance.now();
+  const again = await Promise.all(Array.from({ length: 20 }, async () => Buffer.from(await (await fetch(path)).arrayBuffer())));
+  const perPicture = (performance.now() - started) / again.length;
+  for (const png of again) expect(png.equals(first)).toBe(true);
+  // Drawing a 400-pixel code takes tens of ms; a kept one is only sent.
+  expect(perPicture).toBeLessThan(15);
+});

@@ -7,6 +7,23 @@ const QRCode = require('qrcode') as {
   toBuffer(text: string, options: { errorCorrectionLevel: 'L'; margin: number; width: number }): Promise<Buffer>;
 };
 
+// Pictures made so far, by card text: a card's picture is fetched on every
+// start of the card page, and the real service serves a stored file.
+const made = new Map<string, Promise<Buffer>>();
+const KEPT = 64;
+
+function picture(text: string): Promise<Buffer> {
+  let png = made.get(text);
+  if (!png) {
+    png = QRCode.toBuffer(text, { errorCorrectionLevel: 'L', margin: 4, width: 400 });
+    // A failed drawing is not kept, so the next request tries again.
+    png.catch(() => made.delete(text));
+    if (made.size >= KEPT) made.delete(made.keys().next().value as string);
+    made.set(text, png);
+  }
+  return png;
+}
+
 /** Path of the picture of the card with this agency code. */
 export const qrPicturePath = (agencyCode: string) => `/qr/${encodeURIComponent(agencyCode)}.png`;
 
@@ -23,5 +40,5 @@ export async function qrPicture(data: Data, path: string): Promise<Buffer | null
   const user = data.users.find((u) => u.profile.AgencyCode === code);
   const text = user?.profile.qrCodeBase64;
   if (typeof text !== 'string' || text === '') return null;
-  return QRCode.toBuffer(text, { errorCorrectionLevel: 'L', margin: 4, width: 400 });
+  return picture(text);
 }

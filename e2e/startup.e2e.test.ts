@@ -26,6 +26,18 @@ test('the sign-in page shows after at most 2.2 times a blank page\'s JavaScript'
   expect(total).toBeLessThanOrEqual(BUDGET);
 });
 
+test('the scripts loaded at start are marked to be compiled as they stream in', async () => {
+  const app = await open();
+  await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
+  // Promise chains, not async functions: the test's compiler would turn those into helpers the page lacks.
+  const firstLines = await app.page.evaluate(() => {
+    const urls = performance.getEntriesByType('resource').map((e) => e.name).filter((name) => name.endsWith('.js'));
+    return Promise.all(urls.map((url) => fetch(url).then((r) => r.text()).then((code) => code.split('\n', 1)[0])));
+  });
+  expect(firstLines.length).toBeGreaterThan(0);
+  expect(new Set(firstLines)).toEqual(new Set(['//# allFunctionsCalledOnLoad']));
+});
+
 test('the app\'s first draw already holds the start-up page, with no blank pass before it', async () => {
   const context = await (await launch()).newContext();
   try {

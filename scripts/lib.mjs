@@ -2,6 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { hintEagerCompile } from './compileHints.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
 
@@ -37,7 +38,13 @@ export const webBuildEnv = {
 
 /** Exports the web build that the local service serves, pointed at that same service. */
 export function buildWeb() {
-  run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'web-build', '--clear'], webBuildEnv);
+  exportWebBuild(join(root, 'web-build'));
+}
+
+/** The app's web export in `outDir`, its scripts marked for eager compilation. */
+export function exportWebBuild(outDir) {
+  run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], webBuildEnv);
+  hintEagerCompile(outDir);
 }
 
 /** Bundles the Android app, so a change that only runs in a browser is caught. */
