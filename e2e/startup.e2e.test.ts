@@ -2,6 +2,7 @@
 // page shows stays within 2.2 times a blank Expo page of the same versions
 // (bench/startup.mjs builds that page and prints both, with cold load times).
 import { baseUrl, launch, openPerTest } from './browser';
+import { demo } from './demo';
 
 jest.setTimeout(60_000);
 
@@ -58,4 +59,25 @@ test('the app\'s first draw already holds the start-up page, with no blank pass 
   } finally {
     await context.close();
   }
+});
+
+test("a signed-in agent's card opens with its QR picture already drawn", async () => {
+  const { page, context } = await open();
+  await page.getByPlaceholder('Enter Login ID').fill(demo.agent.userId);
+  await page.getByPlaceholder('Enter Password').fill(demo.agent.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByTestId('card-qr-picture').locator('img')).toBeVisibleSoon();
+  // On the next start: does the picture's box hold the picture when it is first drawn?
+  await context.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const box = document.querySelector('[data-testid="card-qr-picture"]');
+      if (!box) return;
+      seen.disconnect();
+      (window as { pictureAtFirstDraw?: boolean }).pictureAtFirstDraw = box.querySelector('img') !== null;
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await page.waitForFunction(() => (window as { pictureAtFirstDraw?: boolean }).pictureAtFirstDraw !== undefined);
+  expect(await page.evaluate(() => (window as { pictureAtFirstDraw?: boolean }).pictureAtFirstDraw)).toBe(true);
 });

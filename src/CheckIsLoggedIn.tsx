@@ -11,6 +11,7 @@ import { ConnectionCheck, isOnline } from './checkingConnection';
 import { pushAndClearStack, replace } from './navigation';
 import { preloadPage } from './navigation/pageGroups';
 import { CredentialStore } from './platform/credentialStore';
+import { prefetchPictures } from './platform/pictures';
 import { Preferences } from './platform/preferences';
 import { GlobalProvider } from './provider/GlobalProvider';
 import { RegisterProvider } from './provider/RegisterProvider';
@@ -50,12 +51,17 @@ export async function check(context: Context, drawn: Promise<void> = Promise.res
   // reply: no re-login goes out with empty credentials and nothing is
   // cleared; without the stored sign-in the sign-in page opens.
   const readable = (await Preferences.load()) || (await Preferences.load());
+  // A stored sign-in mostly ends on the home shell: its pages and an agent's
+  // card pictures download while the checks below run instead of after them.
+  if (readable && (await Preferences.getBool(Keys.islogedIn))) {
+    preloadPage('HomePage');
+    if ((await Preferences.getString(Keys.LoginType)) !== 'OO') {
+      prefetchPictures([await Preferences.getString(Keys.onlineQR), await Preferences.getString(Keys.photo)]);
+    }
+  }
   const userId = await Preferences.getString(Keys.userId);
   const userPass = await CredentialStore.read();
   const register = context.get(RegisterProvider);
-  // A stored sign-in mostly ends on the home shell: its pages download while
-  // the checks below run instead of after them.
-  if (readable && (await Preferences.getBool(Keys.islogedIn))) preloadPage('HomePage');
 
   if (await Preferences.getBool(Keys.isAuthActive)) {
     await drawn;

@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import {
   CredentialStore,
   Preferences,
@@ -185,6 +186,40 @@ describe('routing begun before the router page is drawn', () => {
     expect(routeStack()).toHaveLength(1);
     expect(mockLogin).toHaveBeenCalledTimes(1);
     expect(mockPosted).toHaveLength(c.resent ?? 0);
+  });
+});
+
+describe("an agent's card pictures load while the start-up checks run", () => {
+  const pictures = { onlineQR: 'https://cdn.example/qr/AG1.png', photo: 'https://cdn.example/photos/AG1.jpg' };
+  let prefetch: jest.SpyInstance;
+  beforeEach(() => {
+    prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  });
+  afterEach(() => prefetch.mockRestore());
+
+  test.each<[string, PrefValues, string[]]>([
+    ['a signed-in agent', { ...agent, ...pictures }, [pictures.onlineQR, pictures.photo]],
+    ['an agent with no photo', { ...agent, ...pictures, photo: '' }, [pictures.onlineQR]],
+    ['an administrator, who opens on the dashboard', { ...admin, ...pictures }, []],
+    ['a device signed out', { ...pictures, islogedIn: false }, []],
+  ])('%s', async (_name, prefs, fetched) => {
+    arrange({ name: '', prefs, online: true, login: 'refused', route: 'LoginScreen' });
+    let answer!: () => void;
+    mockLogin.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)).then(() => loginOutcome('refused')));
+    await renderApp({ prefs, password: 'pw1' });
+    // Asked for before the re-login has its reply.
+    await waitFor(() => expect(mockLogin).toHaveBeenCalled());
+    expect(prefetch.mock.calls.map(([uri]) => uri)).toEqual(fetched);
+    answer();
+    await waitForRoute('LoginScreen');
+  });
+
+  test('a picture that fails to load stops nothing', async () => {
+    prefetch.mockRejectedValue(new Error('offline'));
+    arrange({ name: '', prefs: agent, online: true, login: 'Sucess', route: 'HomePage' });
+    await renderApp({ prefs: { ...agent, ...pictures }, password: 'pw1' });
+    await waitForRoute('HomePage');
+    expect(prefetch).toHaveBeenCalledTimes(2);
   });
 });
 
