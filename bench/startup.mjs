@@ -102,7 +102,28 @@ function serve(staticDir) {
   });
 }
 
-const showsText = (text) => document.body?.innerText.includes(text);
+// What the page shows is looked at without making it lay itself out: the
+// text is searched in the DOM when it changes (innerText, polled every frame,
+// forced a layout of the whole page each time, which cost a large page more
+// than the blank one), and the time taken is that of the first frame begun
+// after it is there, as a frame-by-frame poll would have seen it.
+function watchText(text) {
+  const found = new MutationObserver(() => {
+    if (!document.body?.textContent.includes(text)) return;
+    found.disconnect();
+    requestAnimationFrame(() => (window.__shownAt = performance.now()));
+  });
+  found.observe(document, { childList: true, subtree: true, characterData: true });
+}
+// Reading an image's state lays nothing out, so the card's QR picture is polled every frame.
+function watchCardQr() {
+  const poll = () => {
+    const img = document.querySelector('[data-testid="card-qr-picture"] img');
+    if (img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0) window.__shownAt = performance.now();
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
 const showsCardQr = () => {
   const img = document.querySelector('[data-testid="card-qr-picture"] img');
   return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
@@ -110,17 +131,18 @@ const showsCardQr = () => {
 
 /**
  * One cold load in `context`: HTTP cache off, throttled CPU; ms from the
- * navigation until `shown` holds, and the JS loaded by then.
+ * navigation until `watch` (run in the page before its scripts) notes the
+ * page shown, and the JS loaded by then.
  */
-async function coldLoad(context, url, shown, shownArg) {
+async function coldLoad(context, url, watch, watchArg) {
   const page = await context.newPage();
+  await page.addInitScript(watch, watchArg);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.goto(url, { waitUntil: 'commit' });
-  const check = `(${shown.toString()})(${JSON.stringify(shownArg ?? null)}) ? performance.now() : 0`;
-  const shownAt = await (await page.waitForFunction(check, undefined, { polling: 'raf', timeout: 120_000 })).jsonValue();
+  const shownAt = await (await page.waitForFunction(() => window.__shownAt, undefined, { polling: 50, timeout: 120_000 })).jsonValue();
   const jsBytes = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -132,10 +154,10 @@ async function coldLoad(context, url, shown, shownArg) {
 }
 
 /** A new browser context, empty. */
-async function fresh(browser, url, shown, shownArg) {
+async function fresh(browser, url, watch, watchArg) {
   const context = await browser.newContext();
   try {
-    return await coldLoad(context, url, shown, shownArg);
+    return await coldLoad(context, url, watch, watchArg);
   } finally {
     await context.close();
   }
@@ -152,7 +174,7 @@ async function signedIn(browser, url) {
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.waitForFunction(showsCardQr, undefined, { timeout: 60_000 });
     await page.close();
-    return await coldLoad(context, url, showsCardQr);
+    return await coldLoad(context, url, watchCardQr);
   } finally {
     await context.close();
   }
@@ -189,8 +211,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
   try {
     const kinds = {
-      blank: () => fresh(browser, blank.url, showsText, 'Blank page'),
-      signIn: () => fresh(browser, app.url, showsText, SIGN_IN_TEXT),
+      blank: () => fresh(browser, blank.url, watchText, 'Blank page'),
+      signIn: () => fresh(browser, app.url, watchText, SIGN_IN_TEXT),
       card: () => signedIn(browser, app.url),
     };
     const loads = { blank: [], signIn: [], card: [] };
