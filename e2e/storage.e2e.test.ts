@@ -82,3 +82,22 @@ test('with the key lost the kept password is unreadable; the next sign-in keeps 
   await expect(homeShell()).toBeVisibleSoon();
   expect(await app.page.evaluate(() => JSON.stringify(localStorage))).not.toContain(demo.agent.password);
 });
+
+test('a signed-in start opens the key database once, though the re-login keeps the password again', async () => {
+  app = await openWith(`
+    const open = indexedDB.open.bind(indexedDB);
+    window.keyDatabaseOpens = 0;
+    indexedDB.open = (name, version) => {
+      if (name === 'credential-store') window.keyDatabaseOpens += 1;
+      return open(name, version);
+    };
+  `);
+  await signIn();
+  await expect(homeShell()).toBeVisibleSoon();
+  await app.page.reload();
+  await expect(homeShell()).toBeVisibleSoon();
+  // Read at start, written again by the re-login, read again for the profile.
+  expect(await app.page.evaluate(() => (window as unknown as { keyDatabaseOpens: number }).keyDatabaseOpens)).toBe(1);
+  await app.page.reload();
+  await expect(homeShell()).toBeVisibleSoon();
+});

@@ -24,14 +24,20 @@ function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, act: (s: IDBObjectSto
   });
 }
 
+// The key once read or made: a start reads the password and a re-login
+// writes it again, and neither then waits for the database. It stays
+// non-extractable like the stored one.
+let known: CryptoKey | null = null;
+
 async function key(create: boolean): Promise<CryptoKey | null> {
+  if (known) return known;
   const db = await openDb();
   try {
     const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get('main'));
-    if (existing || !create) return existing ?? null;
+    if (existing || !create) return (known = existing ?? null);
     const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     await idb(db, 'readwrite', (s) => s.put(made, 'main'));
-    return made;
+    return (known = made);
   } finally {
     db.close();
   }
