@@ -21,10 +21,14 @@ function loadDrawing(): Promise<Drawing> {
   return loading;
 }
 
-// Fetched as soon as a page that draws the card is loaded, not when the code is
+// Fetched soon after a page that draws the card is loaded, not when the code is
 // first drawn: the drawn code is what the card shows offline, when nothing more
-// can be fetched.
-loadDrawing().catch(() => undefined);
+// can be fetched. It waits for a pause, so the card's first frame (which
+// shows the service's picture) does not wait for it.
+const fetchDrawing = () => void loadDrawing().catch(() => undefined);
+// Some browsers have no idle callbacks; a timer still lets the first frame go first.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchDrawing, { timeout: 2000 });
+else setTimeout(fetchDrawing, 0);
 
 /** The drawing component once its module is here; null until then, or when it cannot be fetched. */
 function useDrawing(): Drawing | null {
