@@ -67,6 +67,8 @@ test("a signed-in agent's card opens with its QR picture already drawn", async (
   await page.getByPlaceholder('Enter Password').fill(demo.agent.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByTestId('card-qr-picture').locator('img')).toBeVisibleSoon();
+  // The browser tab keeps the app's name whatever page shows.
+  expect(await page.title()).toBe('Quellon Vistrel');
   // On the next start: does the picture's box hold the picture when it is first drawn?
   await context.addInitScript(() => {
     const seen = new MutationObserver(() => {

@@ -1,7 +1,7 @@
 // Entry point and app root.
 import React, { Suspense, useEffect, useMemo, useState } from 'react';
 import { AppRegistry, Dimensions, Platform, StyleSheet, View } from 'react-native';
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { DefaultTheme } from '@react-navigation/native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { settings } from './settings';
 import { Firebase } from './platform/firebase';
@@ -11,6 +11,7 @@ import { createRegistry } from './provider/stores';
 import { beginRouting } from './CheckIsLoggedIn';
 import { StoreRegistryProvider, type StoreRegistry } from './provider/registry';
 import { navigationRef } from './navigation';
+import { AppNavigation } from './navigation/container';
 import { createStack } from './navigation/stack';
 import type { RootStackParamList } from './navigation/routes';
 import { screens } from './navigation/screens';
@@ -67,12 +68,7 @@ export function MyApp({ registry, initialStack }: MyAppProps) {
       <StoreRegistryProvider registry={stores}>
         <View style={web ? styles.window : styles.root}>
           <View style={web ? styles.column : styles.root}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navTheme}
-              initialState={initialState}
-              documentTitle={{ formatter: () => APP_TITLE }}
-            >
+            <AppNavigation ref={navigationRef} theme={navTheme} initialState={initialState} title={APP_TITLE}>
               <Stack.Navigator
                 initialRouteName="CheckIsLogin"
                 screenOptions={{ headerShown: false }}
@@ -82,7 +78,7 @@ export function MyApp({ registry, initialStack }: MyAppProps) {
                   <Stack.Screen key={name} name={name} component={screens[name] as React.ComponentType} />
                 ))}
               </Stack.Navigator>
-            </NavigationContainer>
+            </AppNavigation>
             <DialogHost />
             <MessageHost />
           </View>
