@@ -224,12 +224,15 @@ async function main() {
     );
     const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
     const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+    const perRound = (kind) => `${median(loads[kind].map((x, i) => x.ms / loads.blank[i].ms)).toFixed(2)}x`;
     const spread = (l) => `${Math.min(...l.map((x) => x.ms)).toFixed(0)}-${Math.max(...l.map((x) => x.ms)).toFixed(0)}`;
     const lines = [
       `CPU throttling ${THROTTLE}x, median of ${runs} cold loads each`,
       `start-up JS        app ${kb(m.signIn.jsBytes)}   blank ${kb(m.blank.jsBytes)}   ratio ${ratio(m.signIn.jsBytes, m.blank.jsBytes)}`,
       `sign-in text       app ${m.signIn.ms.toFixed(0)} ms (${spread(loads.signIn)})   blank ${m.blank.ms.toFixed(0)} ms (${spread(loads.blank)})   ratio ${ratio(m.signIn.ms, m.blank.ms)}`,
       `signed-in card QR  app ${m.card.ms.toFixed(0)} ms (${spread(loads.card)}, ${kb(m.card.jsBytes)} JS)   ratio to blank ${ratio(m.card.ms, m.blank.ms)}`,
+      // On a machine whose speed drifts, each load beside the blank load of its round says more than medians taken apart.
+      `per round, over that round's blank load (median): sign-in ${perRound('signIn')}, card ${perRound('card')}`,
     ];
     // Metro puts every module that two on-demand chunks share into __common,
     // which the page loads at start: it shows what those chunks pull in.
