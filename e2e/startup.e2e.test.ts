@@ -1,7 +1,7 @@
 // The start-up budget: the JavaScript the browser loads before the sign-in
 // page shows stays within 2.2 times a blank Expo page of the same versions
 // (bench/startup.mjs builds that page and prints both, with cold load times).
-import { baseUrl, launch, openPerTest } from './browser';
+import { baseUrl, launch, openPerTest, type AppPage } from './browser';
 import { demo } from './demo';
 
 jest.setTimeout(60_000);
@@ -12,19 +12,40 @@ const BUDGET = 2.2 * BLANK_PAGE_JS;
 
 const open = openPerTest();
 
-test('the sign-in page shows after at most 2.2 times a blank page\'s JavaScript', async () => {
-  const app = await open();
+/** Scripts the page asked for before the sign-in text was first in it (later ones load while the agent types). */
+async function scriptsBeforeSignIn(app: AppPage) {
+  await app.context.addInitScript(() => {
+    const found = new MutationObserver(() => {
+      if (!document.body?.textContent?.includes('Login Here to Access Your Account')) return;
+      found.disconnect();
+      (window as { signInShownAt?: number }).signInShownAt = performance.now();
+    });
+    found.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await app.page.reload();
   await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
-  const scripts = await app.page.evaluate(() =>
-    performance
+  return app.page.evaluate(() => {
+    const shownAt = (window as { signInShownAt?: number }).signInShownAt ?? Infinity;
+    return performance
       .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js'))
-      .map((e) => ({ name: e.name.split('/').pop() ?? '', bytes: (e as PerformanceResourceTiming).decodedBodySize })),
-  );
+      .filter((e) => e.name.endsWith('.js') && e.startTime < shownAt)
+      .map((e) => ({ name: e.name.split('/').pop() ?? '', bytes: (e as PerformanceResourceTiming).decodedBodySize }));
+  });
+}
+
+test('the sign-in page shows after at most 2.2 times a blank page\'s JavaScript', async () => {
+  const scripts = await scriptsBeforeSignIn(await open());
   const total = scripts.reduce((sum, s) => sum + s.bytes, 0);
   // The scripts are named in the failure, so what crept in shows at once.
   if (total > BUDGET) throw new Error(`start-up JS ${Math.round(total / 1024)} KB is over ${Math.round(BUDGET / 1024)} KB: ${scripts.map((s) => `${s.name} ${Math.round(s.bytes / 1024)} KB`).join(', ')}`);
   expect(total).toBeLessThanOrEqual(BUDGET);
+});
+
+test('once the sign-in page shows, the pages after sign-in download without a tap', async () => {
+  const app = await open();
+  const before = await scriptsBeforeSignIn(app);
+  expect(before.some((s) => s.name.startsWith('laterPages'))).toBe(false);
+  await app.page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/laterPages')), undefined, { timeout: 10_000 });
 });
 
 test('the scripts loaded at start are marked to be compiled as they stream in', async () => {

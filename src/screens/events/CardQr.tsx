@@ -2,6 +2,7 @@
 // stays empty when it does not load.
 import React, { useEffect, useState } from 'react';
 import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
+import { atNextPause } from '../../platform/idle';
 import { isWebLink } from '../../platform/links';
 
 type Drawing = typeof import('./QrDrawing').QrDrawing;
@@ -25,10 +26,7 @@ function loadDrawing(): Promise<Drawing> {
 // first drawn: the drawn code is what the card shows offline, when nothing more
 // can be fetched. It waits for a pause, so the card's first frame (which
 // shows the service's picture) does not wait for it.
-const fetchDrawing = () => void loadDrawing().catch(() => undefined);
-// Some browsers have no idle callbacks; a timer still lets the first frame go first.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchDrawing, { timeout: 2000 });
-else setTimeout(fetchDrawing, 0);
+atNextPause(() => void loadDrawing().catch(() => undefined));
 
 /** The drawing component once its module is here; null until then, or when it cannot be fetched. */
 function useDrawing(): Drawing | null {

@@ -1,6 +1,6 @@
 // Sign-in with the login id and the password.
 
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { ForgetPass } from '../../API/password';
 import { login } from '../../API/signIn';
@@ -16,6 +16,8 @@ import { Page } from '../../ui/Page';
 import { PoweredBy, UserIcon } from '../../ui/chrome';
 import { useAction } from '../../ui/useAction';
 import { usePageGuard } from '../../navigation/pageGuard';
+import { preloadPage } from '../../navigation/pageGroups';
+import { atNextPause } from '../../platform/idle';
 
 export const APP_TITLE = 'Quellon Vistrel';
 export const REQUIRED = 'Required ';
@@ -32,6 +34,8 @@ export function LoginScreen() {
   const context = useRegistry();
   const form = useFields(FIELDS);
   const guard = usePageGuard();
+  // The home shell's pages download while the agent types, not after "LOGIN".
+  useEffect(() => atNextPause(() => preloadPage('HomePage')), []);
 
   const signIn = useAction(async (page) => {
     const { loginId, password } = form.current();
