@@ -124,10 +124,6 @@ function watchCardQr() {
   };
   requestAnimationFrame(poll);
 }
-const showsCardQr = () => {
-  const img = document.querySelector('[data-testid="card-qr-picture"] img');
-  return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
-};
 
 /**
  * One cold load in `context`: HTTP cache off, throttled CPU; ms from the
@@ -172,7 +168,7 @@ async function signedIn(browser, url) {
     await page.getByPlaceholder('Enter Login ID').fill(agent.userId);
     await page.getByPlaceholder('Enter Password').fill(agent.password);
     await page.getByRole('button', { name: 'LOGIN' }).click();
-    await page.waitForFunction(showsCardQr, undefined, { timeout: 60_000 });
+    await page.getByTestId('card-qr-picture').locator('img').waitFor({ timeout: 60_000 });
     await page.close();
     return await coldLoad(context, url, watchCardQr);
   } finally {

@@ -1,6 +1,7 @@
 // The start-up budget: the JavaScript the browser loads before the sign-in
 // page shows stays within 2.2 times a blank Expo page of the same versions
 // (bench/startup.mjs builds that page and prints both, with cold load times).
+import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launch, openPerTest, type AppPage } from './browser';
 import { demo } from './demo';
 
@@ -12,25 +13,45 @@ const BUDGET = 2.2 * BLANK_PAGE_JS;
 
 const open = openPerTest();
 
+/**
+ * From the next load on, before the page's own scripts: `probe` is asked
+ * whenever the page's content changes, and its first answer that is not
+ * undefined is kept for `firstAnswer`. The probe is sent as text, so it may
+ * use nothing from the test but the page's own globals.
+ */
+async function watchFirst(context: BrowserContext, probe: () => unknown): Promise<void> {
+  await context.addInitScript({
+    content: `(() => {
+      const probe = ${probe.toString()};
+      const seen = new MutationObserver(() => {
+        const answer = probe();
+        if (answer === undefined) return;
+        seen.disconnect();
+        window.firstAnswer = answer;
+      });
+      seen.observe(document, { childList: true, subtree: true, characterData: true });
+    })();`,
+  });
+}
+
+async function firstAnswer(page: Page): Promise<unknown> {
+  await page.waitForFunction(() => (window as { firstAnswer?: unknown }).firstAnswer !== undefined);
+  return page.evaluate(() => (window as { firstAnswer?: unknown }).firstAnswer);
+}
+
 /** Scripts the page asked for before the sign-in text was first in it (later ones load while the agent types). */
 async function scriptsBeforeSignIn(app: AppPage) {
-  await app.context.addInitScript(() => {
-    const found = new MutationObserver(() => {
-      if (!document.body?.textContent?.includes('Login Here to Access Your Account')) return;
-      found.disconnect();
-      (window as { signInShownAt?: number }).signInShownAt = performance.now();
-    });
-    found.observe(document, { childList: true, subtree: true, characterData: true });
-  });
+  await watchFirst(app.context, () => (document.body?.textContent?.includes('Login Here to Access Your Account') ? performance.now() : undefined));
   await app.page.reload();
-  await expect(app.page.getByText('Login Here to Access Your Account')).toBeVisibleSoon();
-  return app.page.evaluate(() => {
-    const shownAt = (window as { signInShownAt?: number }).signInShownAt ?? Infinity;
-    return performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js') && e.startTime < shownAt)
-      .map((e) => ({ name: e.name.split('/').pop() ?? '', bytes: (e as PerformanceResourceTiming).decodedBodySize }));
-  });
+  const shownAt = (await firstAnswer(app.page)) as number;
+  return app.page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime < before)
+        .map((e) => ({ name: e.name.split('/').pop() ?? '', bytes: (e as PerformanceResourceTiming).decodedBodySize })),
+    shownAt,
+  );
 }
 
 test('the sign-in page shows after at most 2.2 times a blank page\'s JavaScript', async () => {
@@ -63,20 +84,14 @@ test('the scripts loaded at start are marked to be compiled as they stream in', 
 test('the app\'s first draw already holds the start-up page, with no blank pass before it', async () => {
   const context = await (await launch()).newContext();
   try {
-    // Notes what the page's root holds when something is first drawn into it.
-    await context.addInitScript(() => {
-      const seen = new MutationObserver(() => {
-        const root = document.getElementById('root');
-        if (!root?.firstElementChild) return;
-        seen.disconnect();
-        (window as { firstDraw?: boolean }).firstDraw = root.querySelector('[data-testid="CheckIsLogin"]') !== null;
-      });
-      seen.observe(document, { childList: true, subtree: true });
+    // What the page's root holds when something is first drawn into it.
+    await watchFirst(context, () => {
+      const root = document.getElementById('root');
+      return root?.firstElementChild ? root.querySelector('[data-testid="CheckIsLogin"]') !== null : undefined;
     });
     const page = await context.newPage();
     await page.goto(baseUrl());
-    await page.waitForFunction(() => (window as { firstDraw?: boolean }).firstDraw !== undefined);
-    expect(await page.evaluate(() => (window as { firstDraw?: boolean }).firstDraw)).toBe(true);
+    expect(await firstAnswer(page)).toBe(true);
   } finally {
     await context.close();
   }
@@ -91,16 +106,10 @@ test("a signed-in agent's card opens with its QR picture already drawn", async (
   // The browser tab keeps the app's name whatever page shows.
   expect(await page.title()).toBe('Quellon Vistrel');
   // On the next start: does the picture's box hold the picture when it is first drawn?
-  await context.addInitScript(() => {
-    const seen = new MutationObserver(() => {
-      const box = document.querySelector('[data-testid="card-qr-picture"]');
-      if (!box) return;
-      seen.disconnect();
-      (window as { pictureAtFirstDraw?: boolean }).pictureAtFirstDraw = box.querySelector('img') !== null;
-    });
-    seen.observe(document, { childList: true, subtree: true });
+  await watchFirst(context, () => {
+    const box = document.querySelector('[data-testid="card-qr-picture"]');
+    return box ? box.querySelector('img') !== null : undefined;
   });
   await page.reload();
-  await page.waitForFunction(() => (window as { pictureAtFirstDraw?: boolean }).pictureAtFirstDraw !== undefined);
-  expect(await page.evaluate(() => (window as { pictureAtFirstDraw?: boolean }).pictureAtFirstDraw)).toBe(true);
+  expect(await firstAnswer(page)).toBe(true);
 });
