@@ -1,8 +1,15 @@
-import type { GroupPages } from '../navigation/pageGroups';
+import { lazyPages } from '../navigation/pageGroups';
 import type { ConnectionRoutes } from './routes';
-import { AfterScan } from './AfterScan';
-import { ConnectionScreen } from './ConnectionScreen';
-import { ConnectionProfilePage } from './ConnectionProfilePage';
-import { Connectionnotes } from './Connectionnotes';
 
-export const pages: GroupPages<ConnectionRoutes> = { AfterScan, ConnectionScreen, ConnectionProfilePage, Connectionnotes };
+// Each page's module runs when the page is first shown.
+const afterScan = () => require('./AfterScan') as typeof import('./AfterScan');
+const connectionScreen = () => require('./ConnectionScreen') as typeof import('./ConnectionScreen');
+const connectionProfilePage = () => require('./ConnectionProfilePage') as typeof import('./ConnectionProfilePage');
+const connectionnotes = () => require('./Connectionnotes') as typeof import('./Connectionnotes');
+
+export const pages = lazyPages<ConnectionRoutes>({
+  AfterScan: afterScan,
+  ConnectionScreen: connectionScreen,
+  ConnectionProfilePage: connectionProfilePage,
+  Connectionnotes: connectionnotes,
+});

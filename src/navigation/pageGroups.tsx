@@ -62,6 +62,47 @@ export function pageGroup<R>(names: RouteNames<R>, load: () => Promise<{ pages: 
   return { names: Object.keys(names) as (keyof RootStackParamList)[], load: start, components };
 }
 
+/** One loader per page: it returns the page's module, which exports the page under its route's name. */
+export type PageModules<R> = { [N in keyof GroupPages<R>]: () => { readonly [K in N]: GroupPages<R>[N] } };
+
+/**
+ * Values made the first time each is read (each at most once); an array of
+ * loaders gives an array. Modules compile their style sheets when they run,
+ * so pages required this way cost nothing until they are shown.
+ */
+export function lazyValues<T extends object>(load: { readonly [K in keyof T]: () => T[K] }): T {
+  const values = (Array.isArray(load) ? [] : {}) as T;
+  for (const key of Object.keys(load) as (keyof T)[]) {
+    let made = false;
+    let value: T[typeof key];
+    Object.defineProperty(values, key, {
+      enumerable: true,
+      get: () => {
+        if (!made) {
+          value = load[key]();
+          made = true;
+        }
+        return value;
+      },
+    });
+  }
+  return values;
+}
+
+/** A group's pages, each one's module run the first time the page is shown. */
+export function lazyPages<R>(modules: PageModules<R>): GroupPages<R> {
+  const byName = modules as unknown as Record<string, () => Record<string, React.ComponentType<object>>>;
+  const load = Object.fromEntries(Object.keys(byName).map((name) => [name, () => byName[name]()[name]]));
+  return lazyValues(load) as unknown as GroupPages<R>;
+}
+
+/** Several groups' pages as one object, without running any of them (a spread would). */
+export function joinPages<T extends object[]>(...groups: T): UnionToIntersection<T[number]> {
+  return Object.defineProperties({}, Object.assign({}, ...groups.map((g) => Object.getOwnPropertyDescriptors(g)))) as UnionToIntersection<T[number]>;
+}
+
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+
 /** A group that is part of the start-up bundle. */
 export function eagerGroup<R>(names: RouteNames<R>, pages: GroupPages<R>): PageGroup {
   const components = pages as unknown as PageGroup['components'];

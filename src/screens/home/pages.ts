@@ -1,6 +1,11 @@
-import type { GroupPages } from '../../navigation/pageGroups';
+import { lazyPages } from '../../navigation/pageGroups';
 import type { HomeRoutes } from './routes';
-import { HomePage } from './HomePage';
-import { Passreset } from './Passreset';
 
-export const pages: GroupPages<HomeRoutes> = { HomePage, Passreset };
+// Each page's module runs when the page is first shown.
+const homePage = () => require('./HomePage') as typeof import('./HomePage');
+const passreset = () => require('./Passreset') as typeof import('./Passreset');
+
+export const pages = lazyPages<HomeRoutes>({
+  HomePage: homePage,
+  Passreset: passreset,
+});

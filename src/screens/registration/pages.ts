@@ -1,16 +1,18 @@
-import type { GroupPages } from '../../navigation/pageGroups';
+import { lazyPages } from '../../navigation/pageGroups';
 import type { RegistrationRoutes } from './routes';
-import { RegistrationsScreenStep1, LoadRegister } from './RegistrationsScreenStep1';
-import { RegistrationScreenStep2 } from './RegistrationScreenStep2';
-import { RegistrationScreenStep3 } from './RegistrationScreenStep3';
-import { VerifyEmail } from './VerifyEmail';
-import { VerifyNumber } from './VerifyNumber';
 
-export const pages: GroupPages<RegistrationRoutes> = {
-  RegistrationsScreenStep1,
-  LoadRegister,
-  RegistrationScreenStep2,
-  RegistrationScreenStep3,
-  VerifyEmail,
-  VerifyNumber,
-};
+// Each page's module runs when the page is first shown.
+const registrationsScreenStep1 = () => require('./RegistrationsScreenStep1') as typeof import('./RegistrationsScreenStep1');
+const registrationScreenStep2 = () => require('./RegistrationScreenStep2') as typeof import('./RegistrationScreenStep2');
+const registrationScreenStep3 = () => require('./RegistrationScreenStep3') as typeof import('./RegistrationScreenStep3');
+const verifyEmail = () => require('./VerifyEmail') as typeof import('./VerifyEmail');
+const verifyNumber = () => require('./VerifyNumber') as typeof import('./VerifyNumber');
+
+export const pages = lazyPages<RegistrationRoutes>({
+  RegistrationsScreenStep1: registrationsScreenStep1,
+  LoadRegister: registrationsScreenStep1,
+  RegistrationScreenStep2: registrationScreenStep2,
+  RegistrationScreenStep3: registrationScreenStep3,
+  VerifyEmail: verifyEmail,
+  VerifyNumber: verifyNumber,
+});

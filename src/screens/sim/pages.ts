@@ -1,17 +1,19 @@
-import type { GroupPages } from '../../navigation/pageGroups';
+import { lazyPages } from '../../navigation/pageGroups';
 import type { SimRoutes } from './routes';
-import { BuyPlanScreen } from './BuyPlanScreen';
-import { LearnMore, PlanDetails, ShowPlans } from './ShowPlans';
-import { FormScreen, FormStep2 } from './FormScreen';
-import { FormStep3, FormStep4 } from './FormStep3';
 
-export const pages: GroupPages<SimRoutes> = {
-  BuyPlanScreen,
-  ShowPlans,
-  PlanDetails,
-  LearnMore,
-  FormScreen,
-  FormStep2,
-  FormStep3,
-  FormStep4,
-};
+// Each page's module runs when the page is first shown.
+const buyPlanScreen = () => require('./BuyPlanScreen') as typeof import('./BuyPlanScreen');
+const showPlans = () => require('./ShowPlans') as typeof import('./ShowPlans');
+const formScreen = () => require('./FormScreen') as typeof import('./FormScreen');
+const formStep3 = () => require('./FormStep3') as typeof import('./FormStep3');
+
+export const pages = lazyPages<SimRoutes>({
+  BuyPlanScreen: buyPlanScreen,
+  ShowPlans: showPlans,
+  PlanDetails: showPlans,
+  LearnMore: showPlans,
+  FormScreen: formScreen,
+  FormStep2: formScreen,
+  FormStep3: formStep3,
+  FormStep4: formStep3,
+});
