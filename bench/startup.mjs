@@ -115,14 +115,25 @@ function watchText(text) {
   });
   found.observe(document, { childList: true, subtree: true, characterData: true });
 }
-// Reading an image's state lays nothing out, so the card's QR picture is polled every frame.
+// The card's QR picture is watched the same way: a frame-by-frame poll would
+// make the page draw frames that the blank page does not. Its time is that of
+// the first frame begun once the picture is in the page and loaded.
 function watchCardQr() {
-  const poll = () => {
-    const img = document.querySelector('[data-testid="card-qr-picture"] img');
-    if (img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0) window.__shownAt = performance.now();
-    else requestAnimationFrame(poll);
+  let done = false;
+  const shown = () => {
+    if (done) return;
+    done = true;
+    found.disconnect();
+    requestAnimationFrame(() => (window.__shownAt = performance.now()));
   };
-  requestAnimationFrame(poll);
+  const check = () => {
+    const img = document.querySelector('[data-testid="card-qr-picture"] img');
+    if (!(img instanceof HTMLImageElement)) return;
+    if (img.complete && img.naturalWidth > 0) shown();
+    else img.addEventListener('load', check, { once: true });
+  };
+  const found = new MutationObserver(check);
+  found.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
 }
 
 /**
