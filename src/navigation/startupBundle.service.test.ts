@@ -8,8 +8,10 @@ import { dirname, join, relative } from 'node:path';
 
 const root = join(__dirname, '..', '..');
 
-// Static imports and re-exports; `import type` and dynamic `import()` are left out.
-const IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
+// Static imports and re-exports, and require() (the bundler puts a required
+// module in the requiring one's bundle); `import type` and dynamic `import()`
+// are left out.
+const IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]|\brequire\(\s*['"]([^'"]+)['"]\s*\)/gm;
 
 function resolve(from: string, spec: string): string | null {
   if (!spec.startsWith('.')) return null;
@@ -31,9 +33,10 @@ function staticGraph(entry: string): { files: Set<string>; packages: Set<string>
     files.add(file);
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(IMPORT)) {
-      const target = resolve(file, m[1]);
+      const spec = m[1] ?? m[2];
+      const target = resolve(file, spec);
       if (target) todo.push(target);
-      else if (!m[1].startsWith('.')) packages.add(m[1]);
+      else if (!spec.startsWith('.')) packages.add(spec);
     }
   }
   return { files, packages };
@@ -99,7 +102,7 @@ function appModules(): Map<string, { files: string[]; packages: string[] }> {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
       else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
-        const imports = [...readFileSync(path, 'utf8').matchAll(IMPORT)].map((m) => m[1]);
+        const imports = [...readFileSync(path, 'utf8').matchAll(IMPORT)].map((m) => m[1] ?? m[2]);
         modules.set(path, {
           files: imports.map((spec) => resolve(path, spec)).filter((f): f is string => f !== null),
           packages: imports.filter((spec) => !spec.startsWith('.')),
